@@ -1,0 +1,72 @@
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { refused } from './envelope';
+import { readToken } from './jwt';
+import { RequestLog } from './request_log';
+import { authRoutes } from './routes/auth.routes';
+import { tenantRoutes } from './routes/tenant.routes';
+import type { ServerContext } from './server_context';
+import { seedState, type DemoState } from './state';
+
+export interface StandInOptions {
+  /** The built app to serve at "/"; absent, only the API is served. */
+  distDir?: string;
+  tokenLifetimeSeconds?: number;
+}
+
+const requireSignIn: MiddlewareHandler = async (c, next) => {
+  const token = (c.req.header('authorization') ?? '').replace(/^Bearer /, '');
+  if (readToken(token) === undefined) {
+    return refused(c, 401, 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại');
+  }
+  await next();
+  return undefined;
+};
+
+/** The stand-in API server, with the built app beside it on the same origin. */
+export function createStandInServer(options: StandInOptions = {}): Hono {
+  let state: DemoState = seedState();
+  const log = new RequestLog();
+  const server: ServerContext = {
+    state: () => state,
+    tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 8 * 60 * 60,
+  };
+
+  // Not strict: the app sends "get-tenants/?userId=5", with a "/" before the query.
+  const app = new Hono({ strict: false });
+
+  app.post('/__test/reset', (c) => {
+    state = seedState();
+    log.clear();
+    return c.json({ reset: true });
+  });
+  app.get('/__test/requests', (c) => c.json(log.entries));
+
+  app.use('/api/*', async (c, next) => {
+    await log.record(c.req.raw);
+    await next();
+  });
+  app.route('/api/auth', authRoutes(server));
+  const signedIn = (prefix: string, routes: Hono) => {
+    app.use(`${prefix}/*`, requireSignIn);
+    app.route(prefix, routes);
+  };
+  signedIn('/api/tenant', tenantRoutes(server));
+  app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
+
+  if (options.distDir !== undefined) serveApp(app, options.distDir);
+  return app;
+}
+
+function serveApp(app: Hono, distDir: string): void {
+  const indexFile = join(distDir, 'index.html');
+  if (!existsSync(indexFile)) {
+    throw new Error(`No built app in ${distDir}: run "npm run build" first`);
+  }
+  // serveStatic resolves its root against the working directory.
+  app.use('/*', serveStatic({ root: relative(process.cwd(), distDir) || '.' }));
+  // Every other page path gets the app, which has no URL routes of its own.
+  app.get('/*', (c) => c.html(readFileSync(indexFile, 'utf8')));
+}

@@ -1,0 +1,16 @@
+/** The text of a failure, whatever was thrown. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  if (error === undefined) return 'undefined';
+  try {
+    return JSON.stringify(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
+/** Records a failure that nobody is told about: a fixed text, then the failure's own text. */
+export function logFailure(context: string, error: unknown): void {
+  console.warn(`${context}: ${errorText(error)}`);
+}

@@ -1,0 +1,39 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Node tests have no page origin, so the access layer gets a fixed one.
+const testEnv = {
+  VITE_API_BASE_URL: 'http://api.test/api',
+  VITE_IMAGE_RESOURCE_BASE: 'http://api.test/Resource/PICVUE?appx=/',
+  VITE_FILE_RESOURCE_BASE: 'http://api.test/Resource/FileView?appx=/',
+};
+
+export default defineConfig({
+  plugins: [react()],
+  // The UI toolkit alone is about 1.3 MB minified; warn only beyond that.
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  test: {
+    env: testEnv,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        resolve: { conditions: ['browser'] },
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.dom.test.tsx'],
+          server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
+        },
+      },
+    ],
+  },
+});
