@@ -32,7 +32,9 @@ export class RequestLog {
       const form = await copy.formData();
       entry.form = [...form.entries()].map(([name, value]) => [
         name,
-        typeof value === 'string' ? value : { fileName: value.name, type: value.type, size: value.size },
+        typeof value === 'string'
+          ? value
+          : { fileName: value.name, type: value.type, size: value.size },
       ]);
     }
     this.entries.push(entry);

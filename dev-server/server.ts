@@ -12,7 +12,8 @@ serve({ fetch: app.fetch, port }, (info) => {
   console.log(`Field Audit with the stand-in server: http://localhost:${String(info.port)}`);
   console.log('Demo logins (user name / password):');
   for (const user of seedState().users) {
-    const projects = user.tenantIds.length === 0 ? 'no project' : `projects ${user.tenantIds.join(', ')}`;
+    const projects =
+      user.tenantIds.length === 0 ? 'no project' : `projects ${user.tenantIds.join(', ')}`;
     console.log(`  ${user.userName} / ${user.password}  (${user.fullName ?? ''}, ${projects})`);
   }
 });

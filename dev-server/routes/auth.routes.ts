@@ -12,9 +12,9 @@ export function authRoutes(server: ServerContext): Hono {
     if (typeof UserName !== 'string' || typeof Password !== 'string') {
       return refused(c, 400, 'Dữ liệu đăng nhập không hợp lệ');
     }
-    const user = server.state().users.find(
-      (candidate) => candidate.userName === UserName || candidate.email === UserName,
-    );
+    const user = server
+      .state()
+      .users.find((candidate) => candidate.userName === UserName || candidate.email === UserName);
     if (user?.password !== Password) {
       return refused(c, 400, 'Tên đăng nhập hoặc mật khẩu không đúng');
     }

@@ -1,7 +1,8 @@
 // Typed readers for server replies: each key is taken only in its JSON type. A value of another
 // type makes the whole record unreadable; absent and null both read as "no value".
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 export class JsonFormatError extends Error {

@@ -44,7 +44,10 @@ export class BaseService {
   }
 
   /** The decoded body whatever the HTTP status; a transfer or decoding failure reaches the caller. */
-  static async post(segments: readonly string[], body: Readonly<Record<string, unknown>>): Promise<unknown> {
+  static async post(
+    segments: readonly string[],
+    body: Readonly<Record<string, unknown>>,
+  ): Promise<unknown> {
     const response = await fetch(BaseService.path(segments), {
       method: 'POST',
       headers: await BaseService._getHeaders(),
@@ -63,7 +66,11 @@ export class BaseService {
       authorization: await bearer(),
     };
     try {
-      const response = await fetch(BaseService.path(segments), { method: 'POST', headers, body: form });
+      const response = await fetch(BaseService.path(segments), {
+        method: 'POST',
+        headers,
+        body: form,
+      });
       return JSON.parse(await response.text()) as unknown;
     } catch (error) {
       logFailure(`Upload ${segments.join('/')} failed`, error);

@@ -9,6 +9,5 @@ export const CICOForHelper = {
   /** The form field "CICOFor" of the check-in and check-out posts. */
   toWire: (purpose: CICOFor): number => purpose + 1,
   /** A schedule record's `cicoFor`: only 2 is a cancellation. */
-  fromWire: (value: number): CICOFor =>
-    value === 2 ? CICOFor.CANCEL_AUDIT : CICOFor.AUDIT_OUTLET,
+  fromWire: (value: number): CICOFor => (value === 2 ? CICOFor.CANCEL_AUDIT : CICOFor.AUDIT_OUTLET),
 };

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryPreferencesBackend, PreferenceTypeError, TypedPreferences } from './preferences';
+
+/** A backend whose writes wait until released, like slow device storage. */
+class SlowBackend extends MemoryPreferencesBackend {
+  private release: (() => void)[] = [];
+  readonly order: string[] = [];
+
+  override async set(key: string, value: string): Promise<void> {
+    await new Promise<void>((resolve) => this.release.push(resolve));
+    this.order.push(`set ${key}`);
+    return super.set(key, value);
+  }
+
+  override async clear(): Promise<void> {
+    await new Promise<void>((resolve) => this.release.push(resolve));
+    this.order.push('clear');
+    return super.clear();
+  }
+
+  releaseAll(): void {
+    for (const release of this.release.splice(0)) release();
+  }
+}
+
+describe('TypedPreferences', () => {
+  it('gives a write back at once, before storage has finished', async () => {
+    const backend = new SlowBackend();
+    const preferences = new TypedPreferences(backend);
+    void preferences.setString('token', 'abc');
+    void preferences.setInt('userId', 5);
+    void preferences.setBool('is_require_check_in', false);
+
+    expect(await preferences.getString('token')).toBe('abc');
+    expect(await preferences.getInt('userId')).toBe(5);
+    expect(await preferences.getBool('is_require_check_in')).toBe(false);
+    expect(backend.entries.size).toBe(0);
+  });
+
+  it('reaches storage in the order the writes were made', async () => {
+    const backend = new SlowBackend();
+    const preferences = new TypedPreferences(backend);
+    void preferences.setString('token', 'a');
+    void preferences.clear();
+    void preferences.setInt('userId', 7);
+    for (let step = 0; step < 10 && backend.order.length < 3; step++) {
+      backend.releaseAll();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await preferences.flush();
+    expect(backend.order).toEqual(['set token', 'clear', 'set userId']);
+    expect([...backend.entries]).toEqual([['userId', '7']]);
+  });
+
+  it('reads nothing for a cleared key, even before storage has been cleared', async () => {
+    const backend = new SlowBackend();
+    backend.entries.set('token', '"old"');
+    const preferences = new TypedPreferences(backend);
+    void preferences.clear();
+    expect(await preferences.getString('token')).toBeUndefined();
+  });
+
+  it('reads what an earlier run stored', async () => {
+    const preferences = new TypedPreferences(
+      new MemoryPreferencesBackend({
+        token: '"t.o.k"',
+        tenantId: '3',
+        is_require_check_in: 'true',
+      }),
+    );
+    expect(await preferences.getString('token')).toBe('t.o.k');
+    expect(await preferences.getInt('tenantId')).toBe(3);
+    expect(await preferences.getBool('is_require_check_in')).toBe(true);
+    expect(await preferences.getString('FCM')).toBeUndefined();
+  });
+
+  it.each([
+    ['an integer read as text', { userId: '5' }, 'getString', 'userId'],
+    ['text read as an integer', { token: '"abc"' }, 'getInt', 'token'],
+    ['a decimal read as an integer', { tenantId: '1.5' }, 'getInt', 'tenantId'],
+    ['text read as a truth value', { flag: '"true"' }, 'getBool', 'flag'],
+    ['a value that is not JSON', { token: 'abc' }, 'getString', 'token'],
+  ] as const)('refuses %s', async (_case, stored, reader, key) => {
+    const preferences = new TypedPreferences(new MemoryPreferencesBackend(stored));
+    await expect(preferences[reader](key)).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+});
