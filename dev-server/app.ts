@@ -6,7 +6,9 @@ import { refused } from './envelope';
 import { readToken } from './jwt';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth.routes';
+import { settingRoutes } from './routes/setting.routes';
 import { tenantRoutes } from './routes/tenant.routes';
+import { userRoutes } from './routes/user.routes';
 import type { ServerContext } from './server_context';
 import { seedState, type DemoState } from './state';
 
@@ -54,6 +56,8 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
     app.route(prefix, routes);
   };
   signedIn('/api/tenant', tenantRoutes(server));
+  signedIn('/api/setting', settingRoutes(server));
+  signedIn('/api/user', userRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   if (options.distDir !== undefined) serveApp(app, options.distDir);

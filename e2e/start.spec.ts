@@ -1,16 +1,9 @@
 import { expect, test } from './fixtures';
-import { FirstScreenPage } from './pages/first_screen.page';
+import { LoginPage } from './pages/login.page';
 
-test('the built app opens on its first screen, served beside the API', async ({
-  page,
-  request,
-}) => {
-  const firstScreen = new FirstScreenPage(page);
-  await firstScreen.open();
-  await expect(firstScreen.version).toBeVisible();
-
-  const reply = await request.post('/api/auth/login', {
-    data: { UserName: 'auditor.mot', Password: 'sai' },
-  });
-  expect(await reply.json()).toMatchObject({ code: 400, success: false });
+test('the built app opens on the sign-in screen, served beside the API', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await expect(login.title).toBeVisible();
+  await expect(page.getByText('Version 1.0.24')).toBeVisible();
 });

@@ -5,6 +5,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
@@ -13,7 +14,7 @@ import '@fontsource/poppins/800.css';
 import './app.css';
 import { AppRoot } from './app_root.component';
 import { navigation } from './navigation/navigation_stack';
-import { FirstScreen } from './views/start/first_screen.view';
+import { Login } from './views/auth/login.view';
 
 setupIonicReact({ mode: 'md' });
 
@@ -25,4 +26,4 @@ createRoot(root).render(
     <AppRoot />
   </StrictMode>,
 );
-navigation.replaceAll(<FirstScreen />);
+navigation.replaceAll(<Login />);

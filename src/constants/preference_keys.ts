@@ -1,4 +1,7 @@
-/** Keys of the preferences store, as the other installations of the app spell them. */
+/** Keys of the preferences store, spelt as the other installations of the app spell them. */
 export const PreferenceKey = {
   token: 'token',
+  userId: 'userId',
+  tenantId: 'tenantId',
+  isRequireCheckIn: 'is_require_check_in',
 } as const;

@@ -1,0 +1,29 @@
+import type { Locator, Page } from '@playwright/test';
+
+export class LoginPage {
+  readonly username: Locator;
+  readonly password: Locator;
+  readonly submit: Locator;
+  readonly title: Locator;
+
+  constructor(private readonly page: Page) {
+    this.username = page.getByPlaceholder('Email hoặc tên đăng nhập');
+    this.password = page.getByPlaceholder('******');
+    this.submit = page.getByRole('button', { name: 'Đăng nhập', exact: true });
+    this.title = page.getByRole('heading', { name: 'Đăng Nhập' });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  async signIn(username: string, password: string): Promise<void> {
+    await this.username.fill(username);
+    await this.password.fill(password);
+    await this.submit.click();
+  }
+
+  snackbar(text: string): Locator {
+    return this.page.getByRole('alert').or(this.page.getByRole('status')).filter({ hasText: text });
+  }
+}

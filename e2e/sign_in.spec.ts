@@ -1,0 +1,94 @@
+import type { APIRequestContext } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login.page';
+import { TenantPage } from './pages/tenant.page';
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  json?: unknown;
+}
+
+async function requests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
+}
+
+async function stored(page: import('@playwright/test').Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+test('a wrong password shows the server’s message and stores nothing', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.mot', 'sai mật khẩu');
+
+  await expect(login.snackbar('Tên đăng nhập hoặc mật khẩu không đúng')).toBeVisible();
+  await expect(login.title).toBeVisible();
+  expect(await stored(page, 'token')).toBeNull();
+});
+
+test('empty fields warn before anything is sent', async ({ page, request }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.submit.click();
+  await expect(login.snackbar('Vui lòng nhập tài khoản')).toBeVisible();
+  expect((await requests(request)).filter((entry) => entry.url.startsWith('/api/auth'))).toEqual(
+    [],
+  );
+});
+
+test('a one-project auditor goes straight into the project', async ({ page, request }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.mot', '123456');
+
+  await expect(login.snackbar('Đăng nhập thành công')).toBeVisible();
+  await expect(page.getByText('Dự án: DỰ ÁN BÁN LẺ MIỀN NAM')).toBeVisible();
+  expect(await stored(page, 'tenantId')).toBe('1');
+  expect(await stored(page, 'userId')).toBe('101');
+  expect(await stored(page, 'is_require_check_in')).toBe('true');
+  const calls = (await requests(request)).map((entry) => `${entry.method} ${entry.url}`);
+  expect(calls).toEqual([
+    'POST /api/auth/login',
+    'GET /api/tenant/get-tenants/?userId=101',
+    'GET /api/setting/isgolden/?tenantId=1',
+  ]);
+});
+
+test('a two-project auditor chooses among the projects in the server’s order', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.hai', '123456');
+
+  const tenants = new TenantPage(page);
+  await expect(tenants.greeting('Trần Thị Hai')).toBeVisible();
+  await expect(tenants.tiles).toHaveText(['KHẢO SÁT NHANH ĐÔNG NAM BỘ', 'DỰ ÁN BÁN LẺ MIỀN NAM']);
+  await tenants.tile('KHẢO SÁT NHANH ĐÔNG NAM BỘ').click();
+
+  await expect(page.getByText('Dự án: KHẢO SÁT NHANH ĐÔNG NAM BỘ')).toBeVisible();
+  expect(await stored(page, 'tenantId')).toBe('2');
+  expect(await stored(page, 'is_require_check_in')).toBe('false');
+});
+
+test('an auditor without a project sees the empty project choice', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.ba', '123456');
+
+  const tenants = new TenantPage(page);
+  await expect(tenants.greeting('Lê Văn Ba')).toBeVisible();
+  await expect(tenants.prompt).toBeVisible();
+  await expect(tenants.tiles).toHaveCount(0);
+});
+
+test('the next opening fills in the last login, password hidden', async ({ page }) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.mot', '123456');
+  await expect(page.getByText('Dự án: DỰ ÁN BÁN LẺ MIỀN NAM')).toBeVisible();
+
+  await page.reload();
+  await expect(login.username).toHaveValue('auditor.mot');
+  await expect(login.password).toHaveValue('123456');
+  await expect(login.password).toHaveAttribute('type', 'password');
+});

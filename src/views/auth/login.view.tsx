@@ -1,0 +1,75 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { emailField } from '../../components/input-groups/email_field.component';
+import { passWordField } from '../../components/input-groups/password_field.component';
+import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { APP_VERSION } from '../../constants/app_version';
+import { COLOR } from '../../constants/colors';
+import { DbHelper } from '../../helpers/db_login.helper';
+import { cssColor } from '../../utilities/color_hex';
+import { logFailure } from '../../utilities/log';
+import { signIn } from './sign_in.flow';
+import './login.css';
+
+/** The sign-in screen, opened with the last login filled in. */
+export function Login() {
+  const [username, handleChangeUser] = useState('');
+  const [password, handleChangePassword] = useState('');
+  const [showPassword, handleShowPassword] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    void getUserInfo().then((remembered) => {
+      if (!open || remembered === undefined) return;
+      handleChangeUser(remembered.username ?? '');
+      handleChangePassword(remembered.password ?? '');
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const { run: login } = useExclusiveAction(() => signIn(username, password));
+
+  const buttonSumbit = () => (
+    <button type="submit" className="login__submit">
+      Đăng nhập
+    </button>
+  );
+
+  return (
+    <IonContent className="login__page">
+      <div className="login__artwork">
+        <img className="login__logo" src="/images/logo-zeb.svg" alt="" />
+      </div>
+      <form
+        className="login__form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          login();
+        }}
+      >
+        <h1 className="login__title" style={{ color: cssColor(COLOR.primary) }}>
+          Đăng Nhập
+        </h1>
+        {emailField(handleChangeUser, username)}
+        {passWordField(showPassword, handleShowPassword, handleChangePassword, password)}
+        {buttonSumbit()}
+        <p className="login__version" style={{ color: cssColor(COLOR.secondary) }}>
+          {`Version ${APP_VERSION}`}
+        </p>
+      </form>
+    </IonContent>
+  );
+}
+
+/** The remembered login; a store that cannot be read leaves the fields empty. */
+async function getUserInfo() {
+  try {
+    return await new DbHelper().getData();
+  } catch (error) {
+    logFailure('Reading the remembered login failed', error);
+    return undefined;
+  }
+}

@@ -1,0 +1,42 @@
+import { createElement } from 'react';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { UserController } from '../../controllers/user.controller';
+import { navigation } from '../../navigation/navigation_stack';
+import { preferences } from '../../platform/preferences';
+import { GeneralUtility } from '../../utilities/general.utility';
+import { Login } from './login.view';
+
+/** The name a screen shows until its lookup ends, and keeps when the lookup tells nothing. */
+export const DEFAULT_USER_NAME = 'VELK';
+export const LOST_ACCOUNT_MESSAGE =
+  'Không tìm thấy thông tin tài khoản, vui lòng thực hiện đăng nhập lại!!';
+
+export type UserNameLookup =
+  | { readonly kind: 'name'; readonly name: string }
+  /** The account is gone: the sign-in was cleared and the login screen pushed. */
+  | { readonly kind: 'signedOut' }
+  /** No reply at all: keep the default name and the sign-in. */
+  | { readonly kind: 'unknown' };
+
+/**
+ * Looks up the user a screen names. Only a refused reply means the account is gone; a network
+ * drop must not sign the auditor out. A reply that cannot be read as a user throws.
+ */
+export async function lookUpUserName(
+  userId: number,
+  users: UserController = new UserController(),
+): Promise<UserNameLookup> {
+  const lookup = await users.getUser(userId);
+  switch (lookup.kind) {
+    case 'found':
+      return { kind: 'name', name: lookup.user.fullName ?? '' };
+    case 'noReply':
+      return { kind: 'unknown' };
+    case 'refused':
+      new GeneralUtility().errorNotification(LOST_ACCOUNT_MESSAGE);
+      void preferences.clear();
+      progressOverlay.hide();
+      void navigation.push(createElement(Login));
+      return { kind: 'signedOut' };
+  }
+}

@@ -1,0 +1,16 @@
+import { PreferenceKey } from '../../constants/preference_keys';
+import { TenantController } from '../../controllers/tenant.controller';
+import type { TenantModel } from '../../models/tenant.model';
+import { navigation } from '../../navigation/navigation_stack';
+import { preferences } from '../../platform/preferences';
+import { SignedInPage } from '../start/signed_in.view';
+
+/**
+ * Makes a project the current one: stores its id, reloads its check-in rule and opens a fresh
+ * signed-in page on top of the stack.
+ */
+export async function openProject(tenantId: number, tenant: TenantModel): Promise<void> {
+  void preferences.setInt(PreferenceKey.tenantId, tenantId);
+  await new TenantController().buildTenantConfig(tenantId);
+  void navigation.push(<SignedInPage projectName={tenant.name ?? ''} />);
+}
