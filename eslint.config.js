@@ -13,8 +13,12 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
-      // The access layer is a set of static operations by design.
-      '@typescript-eslint/no-extraneous-class': ['error', { allowStaticOnly: true }],
+      // The access layer is a set of static operations, and records share a base that only
+      // copies their fields: both by design.
+      '@typescript-eslint/no-extraneous-class': [
+        'error',
+        { allowStaticOnly: true, allowConstructorOnly: true },
+      ],
     },
   },
   {

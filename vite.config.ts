@@ -2,8 +2,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-// Node tests have no page origin, so the access layer gets a fixed one.
+// Node tests have no page origin, so the access layer gets a fixed one,
+// and the clock runs in the auditors' own zone, as the stand-in server's does.
 const testEnv = {
+  TZ: 'Asia/Ho_Chi_Minh',
   VITE_API_BASE_URL: 'http://api.test/api',
   VITE_IMAGE_RESOURCE_BASE: 'http://api.test/Resource/PICVUE?appx=/',
   VITE_FILE_RESOURCE_BASE: 'http://api.test/Resource/FileView?appx=/',

@@ -6,6 +6,9 @@ import { refused } from './envelope';
 import { readToken } from './jwt';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth.routes';
+import { cicoRoutes, openCheckIn } from './routes/cico.routes';
+import { newStoreRoutes } from './routes/newstore.routes';
+import { scheduleRoutes } from './routes/schedule.routes';
 import { settingRoutes } from './routes/setting.routes';
 import { tenantRoutes } from './routes/tenant.routes';
 import { userRoutes } from './routes/user.routes';
@@ -45,6 +48,23 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
     return c.json({ reset: true });
   });
   app.get('/__test/requests', (c) => c.json(log.entries));
+  // A visit checked in and not yet checked out, as if the auditor had started it earlier today.
+  app.post('/__test/open-check-in', async (c) => {
+    const { userId, scheduleId, cicoFor } = await c.req.json<{
+      userId: number;
+      scheduleId: number;
+      cicoFor?: number;
+    }>();
+    const checkIn = openCheckIn(state, userId, scheduleId, {
+      cicoFor: cicoFor ?? 1,
+      distance: 12.5,
+      internet: 1,
+      notes: '',
+    });
+    return checkIn === undefined
+      ? c.json({ error: 'no such schedule for that user' }, 404)
+      : c.json(checkIn);
+  });
 
   app.use('/api/*', async (c, next) => {
     await log.record(c.req.raw);
@@ -58,6 +78,9 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/tenant', tenantRoutes(server));
   signedIn('/api/setting', settingRoutes(server));
   signedIn('/api/user', userRoutes(server));
+  signedIn('/api/schedule', scheduleRoutes(server));
+  signedIn('/api/newstore', newStoreRoutes(server));
+  signedIn('/api/cico', cicoRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   if (options.distDir !== undefined) serveApp(app, options.distDir);

@@ -1,3 +1,7 @@
+import campaignsSeed from './data/campaigns.json' with { type: 'json' };
+import locationTypesSeed from './data/location_types.json' with { type: 'json' };
+import schedulesSeed from './data/schedules.json' with { type: 'json' };
+import storesSeed from './data/stores.json' with { type: 'json' };
 import tenantsSeed from './data/tenants.json' with { type: 'json' };
 import usersSeed from './data/users.json' with { type: 'json' };
 
@@ -23,13 +27,158 @@ export interface DemoTenant {
   radius: number;
 }
 
+/** An outlet. The schedule reply embeds the first seven keys as its "store". */
+export interface DemoStore {
+  id: number;
+  code: string;
+  name: string;
+  address: string | null;
+  /** Decimal text; "0" means no coordinates. */
+  x: string;
+  y: string;
+  tenantId: number;
+  districtCode: string | null;
+  phoneNumber: string | null;
+}
+
+/** An audit campaign, keyed as the schedule reply embeds it ("auditCampaign"). */
+export interface DemoCampaign {
+  overview: boolean;
+  beforeAfter: boolean;
+  display: boolean;
+  cooler: boolean;
+  posm: boolean;
+  reportRequired: boolean;
+  soviReportRequired: boolean;
+  otherReportRequired: boolean;
+  overviewText: string;
+  id: number;
+  code: string;
+  name: string;
+  /** Epoch milliseconds. */
+  from: number;
+  to: number;
+  posmText: string;
+  coolerText: string;
+  displayText: string;
+  soviText: string;
+  otherText: string;
+  tenantId: number;
+  isActive: boolean;
+}
+
+/** An outlet channel of one project. */
+export interface DemoLocationType {
+  id: number;
+  code: string;
+  name: string;
+  tenantId: number;
+}
+
+/**
+ * One outlet on one user's schedule in one project. The outlet and the campaign are references
+ * (`storeId`, `auditCampaignId`); the reply's name, address, coordinates, district and phone
+ * come from the outlet (see `scheduleRecordJson` in routes/schedule.routes.ts). Everything else
+ * is kept here under the key the reply uses, so a visit's routes change it in place.
+ */
+export interface DemoSchedule {
+  id: number;
+  scheduleId: number;
+  userId: number;
+  tenantId: number;
+  storeId: number;
+  auditCampaignId: number;
+  code: string;
+  /** 1 completed, 2 cancelled, 3 planned. */
+  state: number;
+  slot: string | null;
+  imageRankUrl: string | null;
+  purity: number | null;
+  cooler: number | null;
+  present: number | null;
+  posm: number | null;
+  total: number | null;
+  isNeedToReAudit: boolean;
+  completedDate: string | null;
+  totalCompletedDate: number | null;
+  /** 0: no channel. The channel correction rewrites both on every record of the outlet. */
+  locationTypeId: number;
+  locationTypeCode: string | null;
+  totalCancellingRequest: number;
+  /** Absent in the schedule list; set by a visit in progress. */
+  cicoFor: number | null;
+  cicoId: number | null;
+}
+
+/** An outlet registered from the app, as its form sent it; it joins no schedule. */
+export interface DemoNewStore {
+  id: number;
+  name: string;
+  phoneNumber: string;
+  address: string;
+  reason: string;
+  cityId: number | null;
+  districtId: number | null;
+  locationTypeId: number | null;
+  /** Decimal text as sent. */
+  x: string;
+  y: string;
+  userId: number | null;
+  tenantId: number | null;
+}
+
+/**
+ * One check-in, kept under the keys of the app's history record, with whose visit it is.
+ * Its id is the visit's check-in id (`cicoId`).
+ */
+export interface DemoCheckIn {
+  id: number;
+  userId: number;
+  tenantId: number;
+  scheduleId: number;
+  storeId: number;
+  storeCode: string;
+  storeName: string;
+  /** 1 an audit, 2 a cancellation. */
+  cicoFor: number;
+  cI_Date: number;
+  cI_Hour: number;
+  cI_Minute: number;
+  cI_Seconds: number;
+  cI_Distance: number;
+  cI_Internet: number;
+  cI_Notes: string;
+  cO_Date: number | null;
+  cO_Hour: number | null;
+  cO_Minute: number | null;
+  cO_Seconds: number | null;
+  cO_Distance: number | null;
+  cO_Internet: number | null;
+  cO_Notes: string | null;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
+  stores: DemoStore[];
+  campaigns: DemoCampaign[];
+  locationTypes: DemoLocationType[];
+  schedules: DemoSchedule[];
+  newStores: DemoNewStore[];
+  checkIns: DemoCheckIn[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
 export function seedState(): DemoState {
-  const seed: DemoState = { users: usersSeed, tenants: tenantsSeed };
+  const seed: DemoState = {
+    users: usersSeed,
+    tenants: tenantsSeed,
+    stores: storesSeed,
+    campaigns: campaignsSeed,
+    locationTypes: locationTypesSeed,
+    schedules: schedulesSeed,
+    newStores: [],
+    checkIns: [],
+  };
   return structuredClone(seed);
 }

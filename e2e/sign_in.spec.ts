@@ -48,11 +48,14 @@ test('a one-project auditor goes straight into the project', async ({ page, requ
   expect(await stored(page, 'userId')).toBe('101');
   expect(await stored(page, 'is_require_check_in')).toBe('true');
   const calls = (await requests(request)).map((entry) => `${entry.method} ${entry.url}`);
-  expect(calls).toEqual([
+  expect(calls.slice(0, 3)).toEqual([
     'POST /api/auth/login',
     'GET /api/tenant/get-tenants/?userId=101',
     'GET /api/setting/isgolden/?tenantId=1',
   ]);
+  expect(calls[3]).toMatch(
+    /^GET \/api\/cico\/history\/\?userId=101&from=\d{8}&to=\d{8}&tenantId=1$/,
+  );
 });
 
 test('a two-project auditor chooses among the projects in the server’s order', async ({ page }) => {
@@ -91,4 +94,12 @@ test('the next opening fills in the last login, password hidden', async ({ page 
   await expect(login.username).toHaveValue('auditor.mot');
   await expect(login.password).toHaveValue('123456');
   await expect(login.password).toHaveAttribute('type', 'password');
+});
+
+test('a sign-in finds the visit left open earlier today', async ({ page, request }) => {
+  await request.post('/__test/open-check-in', { data: { userId: 101, scheduleId: 9001 } });
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.mot', '123456');
+  await expect(page.getByText('Lượt ghé đang mở: 9001')).toBeVisible();
 });

@@ -4,4 +4,7 @@ export const PreferenceKey = {
   userId: 'userId',
   tenantId: 'tenantId',
   isRequireCheckIn: 'is_require_check_in',
+  lastScheduleIdCheckIn: 'last-schedule-id-ci',
+  storeId: 'storeId',
+  cicoData: 'cico-data',
 } as const;

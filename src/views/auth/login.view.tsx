@@ -6,6 +6,7 @@ import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { APP_VERSION } from '../../constants/app_version';
 import { COLOR } from '../../constants/colors';
 import { DbHelper } from '../../helpers/db_login.helper';
+import { CicoServiceUtility } from '../../utilities/cicoService.utility';
 import { cssColor } from '../../utilities/color_hex';
 import { logFailure } from '../../utilities/log';
 import { signIn } from './sign_in.flow';
@@ -64,12 +65,20 @@ export function Login() {
   );
 }
 
-/** The remembered login; a store that cannot be read leaves the fields empty. */
+/**
+ * The remembered login, then the location permission. A store that cannot be read leaves the
+ * fields empty and asks for nothing.
+ */
 async function getUserInfo() {
+  let remembered;
   try {
-    return await new DbHelper().getData();
+    remembered = await new DbHelper().getData();
   } catch (error) {
     logFailure('Reading the remembered login failed', error);
     return undefined;
   }
+  new CicoServiceUtility().requestPositionPermission().catch((error: unknown) => {
+    logFailure('Location permission refused', error);
+  });
+  return remembered;
 }

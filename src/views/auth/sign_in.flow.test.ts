@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { DbHelper } from '../../helpers/db_login.helper';
+import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { freshLoginStore } from '../../test_support/login_store';
@@ -27,8 +28,13 @@ const accepted = (data: unknown) =>
 const user = { userId: 101, email: null, fullName: 'Một', avatar: null, token: 'h.p.s' };
 const project = (id: number | null, name: string) => ({ code: 'red', name, id });
 
-function serve(login: () => Response, tenants: () => Response = () => accepted([])) {
+function serve(
+  login: () => Response,
+  tenants: () => Response = () => accepted([]),
+  history: () => Response = () => accepted([]),
+) {
   server.use(
+    http.get(`${API}/cico/history/`, history),
     http.post(`${API}/auth/login`, async ({ request }) => {
       loginBodies.push(await request.json());
       return login();
@@ -139,6 +145,19 @@ describe('signIn outcomes', () => {
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: 7 });
     expect(await app.preferences.getBool('is_require_check_in')).toBe(true);
     expect(app.screens()).toEqual(['main', SignedInPage]);
+  });
+
+  it('with one project and a visit still open today: opens on that visit', async () => {
+    const open = { scheduleId: 9, storeId: 3, cI_Date: 20261221, cO_Date: null };
+    serve(
+      () => accepted(user),
+      () => accepted([project(7, 'Dự án')]),
+      () => accepted([open]),
+    );
+    await signIn('auditor.mot', '123456');
+    const top = navigation.entries.value.at(-1)?.element;
+    expect(top?.type).toBe(SignedInPage);
+    expect((top?.props as { openVisitScheduleId?: number }).openVisitScheduleId).toBe(9);
   });
 
   it('with one project that has no id: reports it and opens nothing', async () => {

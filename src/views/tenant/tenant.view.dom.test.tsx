@@ -32,6 +32,7 @@ function serve(user: () => Response) {
       calls.push('tenants');
       return HttpResponse.json({ code: 200, data: projects });
     }),
+    http.get(`${API}/cico/history/`, () => HttpResponse.json({ code: 200, data: [] })),
     http.get(`${API}/setting/isgolden/`, async () => {
       calls.push('isgolden');
       await delay(30);

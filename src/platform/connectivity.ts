@@ -1,0 +1,29 @@
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'other';
+
+export interface ConnectivityPlatform {
+  connectionType(): Promise<ConnectionType>;
+}
+
+interface NetworkInformation {
+  readonly type?: string;
+}
+
+const KNOWN: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet', 'none'];
+
+const webConnectivity: ConnectivityPlatform = {
+  connectionType() {
+    // The Network Information API is there on Android; elsewhere the type is unknown.
+    const info = (navigator as Navigator & { connection?: NetworkInformation }).connection;
+    if (!navigator.onLine) return Promise.resolve('none');
+    const type = KNOWN.find((known) => known === info?.type);
+    return Promise.resolve(type ?? 'other');
+  },
+};
+
+export let connectivity: ConnectivityPlatform = webConnectivity;
+
+/** Swaps the connectivity query (tests, and nothing else). */
+export function replaceConnectivityPlatform(next: ConnectivityPlatform): ConnectivityPlatform {
+  connectivity = next;
+  return connectivity;
+}
