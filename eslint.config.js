@@ -19,6 +19,12 @@ export default tseslint.config(
         'error',
         { allowStaticOnly: true, allowConstructorOnly: true },
       ],
+      // The push token API is deprecated in favour of installation ids, which the server does
+      // not take yet.
+      '@typescript-eslint/no-deprecated': [
+        'error',
+        { allow: [{ from: 'package', package: '@firebase/messaging', name: 'getToken' }] },
+      ],
     },
   },
   {

@@ -7,7 +7,9 @@ import { readToken } from './jwt';
 import { RequestLog } from './request_log';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
+import { dashboardRoutes } from './routes/dashboard.routes';
 import { newStoreRoutes } from './routes/newstore.routes';
+import { notificationRoutes } from './routes/notification.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
 import { settingRoutes } from './routes/setting.routes';
 import { tenantRoutes } from './routes/tenant.routes';
@@ -81,6 +83,8 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/schedule', scheduleRoutes(server));
   signedIn('/api/newstore', newStoreRoutes(server));
   signedIn('/api/cico', cicoRoutes(server));
+  signedIn('/api/notification', notificationRoutes(server));
+  signedIn('/api/dashboard', dashboardRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   if (options.distDir !== undefined) serveApp(app, options.distDir);

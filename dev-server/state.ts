@@ -1,5 +1,7 @@
 import campaignsSeed from './data/campaigns.json' with { type: 'json' };
+import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
+import notificationsSeed from './data/notifications.json' with { type: 'json' };
 import schedulesSeed from './data/schedules.json' with { type: 'json' };
 import storesSeed from './data/stores.json' with { type: 'json' };
 import tenantsSeed from './data/tenants.json' with { type: 'json' };
@@ -157,6 +159,43 @@ export interface DemoCheckIn {
   cO_Notes: string | null;
 }
 
+/**
+ * One notification to one user in one project, under the keys of the app's notification
+ * record. Its day is kept relative to today, so the demo inbox always starts with recent days.
+ */
+export interface DemoNotification {
+  id: number;
+  sendToId: number;
+  tenantId: number;
+  /** 0 today, 1 yesterday, … */
+  daysAgo: number;
+  /** "HH:mm", Vietnamese time. */
+  time: string;
+  title: string | null;
+  details: string | null;
+  /** The link of a plain message. */
+  detailsURL: string | null;
+  isRead: boolean;
+  type: number | null;
+  /** The kind, 0 to 7. */
+  forTable: number;
+  /** Null for a plain message, the reviewed record for a review result. */
+  recordId: number | null;
+  createById: number | null;
+}
+
+/** One user's progress counts in one project, keyed as the dashboard reply sends them. */
+export interface DemoDashboard {
+  userId: number;
+  tenantId: number;
+  totalKPIOnCampain: number;
+  totalKPIDoneOnCampain: number;
+  totalKPIDoneDaily: number;
+  totalKPICancelMonthly: number;
+  totalKPIDoneMonthly: number;
+  totalKPICancelDaily: number;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
@@ -166,6 +205,8 @@ export interface DemoState {
   schedules: DemoSchedule[];
   newStores: DemoNewStore[];
   checkIns: DemoCheckIn[];
+  notifications: DemoNotification[];
+  dashboards: DemoDashboard[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -179,6 +220,8 @@ export function seedState(): DemoState {
     schedules: schedulesSeed,
     newStores: [],
     checkIns: [],
+    notifications: notificationsSeed,
+    dashboards: dashboardsSeed,
   };
   return structuredClone(seed);
 }

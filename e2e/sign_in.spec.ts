@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login.page';
+import { ShellPage } from './pages/shell.page';
 import { TenantPage } from './pages/tenant.page';
 
 interface LoggedRequest {
@@ -43,7 +44,7 @@ test('a one-project auditor goes straight into the project', async ({ page, requ
   await login.signIn('auditor.mot', '123456');
 
   await expect(login.snackbar('Đăng nhập thành công')).toBeVisible();
-  await expect(page.getByText('Dự án: DỰ ÁN BÁN LẺ MIỀN NAM')).toBeVisible();
+  await new ShellPage(page).expectShown('Audit');
   expect(await stored(page, 'tenantId')).toBe('1');
   expect(await stored(page, 'userId')).toBe('101');
   expect(await stored(page, 'is_require_check_in')).toBe('true');
@@ -68,7 +69,7 @@ test('a two-project auditor chooses among the projects in the server’s order',
   await expect(tenants.tiles).toHaveText(['KHẢO SÁT NHANH ĐÔNG NAM BỘ', 'DỰ ÁN BÁN LẺ MIỀN NAM']);
   await tenants.tile('KHẢO SÁT NHANH ĐÔNG NAM BỘ').click();
 
-  await expect(page.getByText('Dự án: KHẢO SÁT NHANH ĐÔNG NAM BỘ')).toBeVisible();
+  await new ShellPage(page).expectShown('Audit');
   expect(await stored(page, 'tenantId')).toBe('2');
   expect(await stored(page, 'is_require_check_in')).toBe('false');
 });
@@ -88,7 +89,8 @@ test('the next opening fills in the last login, password hidden', async ({ page 
   const login = new LoginPage(page);
   await login.open();
   await login.signIn('auditor.mot', '123456');
-  await expect(page.getByText('Dự án: DỰ ÁN BÁN LẺ MIỀN NAM')).toBeVisible();
+  await new ShellPage(page).expectShown('Audit');
+  await new ShellPage(page).logOut();
 
   await page.reload();
   await expect(login.username).toHaveValue('auditor.mot');
@@ -101,5 +103,7 @@ test('a sign-in finds the visit left open earlier today', async ({ page, request
   const login = new LoginPage(page);
   await login.open();
   await login.signIn('auditor.mot', '123456');
-  await expect(page.getByText('Lượt ghé đang mở: 9001')).toBeVisible();
+  const shell = new ShellPage(page);
+  await shell.expectShown('Trang chủ');
+  await shell.expectRefused('Audit');
 });

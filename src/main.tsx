@@ -9,12 +9,13 @@ import '@ionic/react/css/padding.css';
 import '@fontsource/poppins/300.css';
 import '@fontsource/poppins/400.css';
 import '@fontsource/poppins/500.css';
+import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './app.css';
 import { AppRoot } from './app_root.component';
 import { navigation } from './navigation/navigation_stack';
-import { Login } from './views/auth/login.view';
+import { chooseFirstScreen } from './start_up';
 
 setupIonicReact({ mode: 'md' });
 
@@ -26,4 +27,6 @@ createRoot(root).render(
     <AppRoot />
   </StrictMode>,
 );
-navigation.replaceAll(<Login />);
+void chooseFirstScreen().then((firstScreen) => {
+  navigation.replaceAll(firstScreen);
+});

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { snackbarWith } from './snackbar';
 
 export class LoginPage {
   readonly username: Locator;
@@ -24,6 +25,6 @@ export class LoginPage {
   }
 
   snackbar(text: string): Locator {
-    return this.page.getByRole('alert').or(this.page.getByRole('status')).filter({ hasText: text });
+    return snackbarWith(this.page, text);
   }
 }

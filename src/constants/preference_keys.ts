@@ -7,4 +7,6 @@ export const PreferenceKey = {
   lastScheduleIdCheckIn: 'last-schedule-id-ci',
   storeId: 'storeId',
   cicoData: 'cico-data',
+  fcm: 'FCM',
+  apn: 'APN',
 } as const;

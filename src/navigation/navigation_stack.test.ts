@@ -51,7 +51,7 @@ describe('NavigationStack', () => {
 
 describe('DialogLayer', () => {
   it('answers with the value the dialog closed with, once', async () => {
-    const layer = new DialogLayer();
+    const layer = new DialogLayer(new NavigationStack());
     let close: ((value: string) => void) | undefined;
     const answer = layer.open<string>(
       (closeWith) => {
@@ -67,7 +67,7 @@ describe('DialogLayer', () => {
   });
 
   it('lets the back action close the top dialog with its dismiss value', async () => {
-    const layer = new DialogLayer();
+    const layer = new DialogLayer(new NavigationStack());
     const lower = layer.open(() => null, { dismissible: true, dismissValue: 'lower' });
     const upper = layer.open(() => null, { dismissible: true, dismissValue: 'upper' });
     expect(layer.handleBack()).toBe(true);
@@ -79,9 +79,29 @@ describe('DialogLayer', () => {
   });
 
   it('keeps a dialog that may not be dismissed, and still swallows the back action', () => {
-    const layer = new DialogLayer();
+    const layer = new DialogLayer(new NavigationStack());
     void layer.open(() => null, { dismissible: false, dismissValue: undefined });
     expect(layer.handleBack()).toBe(true);
     expect(layer.dialogs.value).toHaveLength(1);
+  });
+});
+
+describe('dialogs over screens', () => {
+  it('hides a dialog under a screen pushed later, and closes it when its screen goes', async () => {
+    const stack = new NavigationStack();
+    const layer = new DialogLayer(stack);
+    stack.replaceAll(screen('list'));
+    const answer = layer.open(() => null, { dismissible: false, dismissValue: 'gone' });
+    expect(layer.visible()).toHaveLength(1);
+
+    void stack.push(screen('points'));
+    expect(layer.visible()).toHaveLength(0);
+    expect(layer.handleBack()).toBe(false);
+    stack.pop();
+    expect(layer.visible()).toHaveLength(1);
+
+    stack.replaceAll(screen('shell'));
+    expect(await answer).toBe('gone');
+    expect(layer.dialogs.value).toHaveLength(0);
   });
 });

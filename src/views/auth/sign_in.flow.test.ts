@@ -6,7 +6,7 @@ import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { freshLoginStore } from '../../test_support/login_store';
-import { SignedInPage } from '../start/signed_in.view';
+import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { Tenant } from '../tenant/tenant.view';
 import { SignInMessage, signIn } from './sign_in.flow';
 
@@ -135,7 +135,7 @@ describe('signIn outcomes', () => {
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: undefined });
   });
 
-  it('with one project: chooses it, stores its rule and opens the signed-in page', async () => {
+  it('with one project: chooses it, stores its rule and opens the shell on the outlet list', async () => {
     serve(
       () => accepted(user),
       () => accepted([project(7, 'Dự án')]),
@@ -144,7 +144,8 @@ describe('signIn outcomes', () => {
     expect(app.shown()).toEqual([`success: ${SignInMessage.success}`]);
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: 7 });
     expect(await app.preferences.getBool('is_require_check_in')).toBe(true);
-    expect(app.screens()).toEqual(['main', SignedInPage]);
+    expect(app.screens()).toEqual(['main', LayoutWithBottomNav]);
+    expect(navigation.entries.value.at(-1)?.element.props).toEqual({ isCheckIn: false });
   });
 
   it('with one project and a visit still open today: opens on that visit', async () => {
@@ -156,8 +157,8 @@ describe('signIn outcomes', () => {
     );
     await signIn('auditor.mot', '123456');
     const top = navigation.entries.value.at(-1)?.element;
-    expect(top?.type).toBe(SignedInPage);
-    expect((top?.props as { openVisitScheduleId?: number }).openVisitScheduleId).toBe(9);
+    expect(top?.type).toBe(LayoutWithBottomNav);
+    expect(top?.props).toEqual({ scheduleId: 9, isCheckIn: true });
   });
 
   it('with one project that has no id: reports it and opens nothing', async () => {

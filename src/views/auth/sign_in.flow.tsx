@@ -72,7 +72,7 @@ export async function signIn(username: string, password: string): Promise<void> 
     if (tenants.length === 1 && only !== undefined) {
       if (only.id === undefined) throw new Error('Dự án không có mã');
       const { openProject } = await import('../tenant/open_project.flow');
-      await openProject(only.id, only);
+      await openProject(only.id);
     } else {
       // Screens past the login load on first use.
       const { Tenant } = await import('../tenant/tenant.view');

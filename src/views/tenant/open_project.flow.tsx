@@ -1,23 +1,25 @@
+import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { TenantController } from '../../controllers/tenant.controller';
-import type { TenantModel } from '../../models/tenant.model';
 import { navigation } from '../../navigation/navigation_stack';
 import { preferences } from '../../platform/preferences';
+import { FirebaseCoreService } from '../../services/notifications/firebase_core.service';
 import { CicoServiceUtility } from '../../utilities/cicoService.utility';
-import { SignedInPage } from '../start/signed_in.view';
 
 /**
- * Makes a project the current one: stores its id, reloads its check-in rule, looks for today's
- * open visit and opens a fresh signed-in page on top of the stack.
+ * Makes a project the current one: stores its id, runs the push set-up again, reloads the
+ * check-in rule, and opens a fresh shell: on today's open visit, or on the outlet list.
  */
-export async function openProject(tenantId: number, tenant: TenantModel): Promise<void> {
+export async function openProject(tenantId: number): Promise<void> {
   void preferences.setInt(PreferenceKey.tenantId, tenantId);
+  await new FirebaseCoreService().onFireBaseInit();
   await new TenantController().buildTenantConfig(tenantId);
-  const openVisit = await new CicoServiceUtility().getFirstCheckInBefore();
+  const scheduleId = (await new CicoServiceUtility().getFirstCheckInBefore())?.fields.scheduleId;
   void navigation.push(
-    <SignedInPage
-      projectName={tenant.name ?? ''}
-      openVisitScheduleId={openVisit?.fields.scheduleId}
-    />,
+    scheduleId === undefined ? (
+      <LayoutWithBottomNav isCheckIn={false} />
+    ) : (
+      <LayoutWithBottomNav scheduleId={scheduleId} isCheckIn />
+    ),
   );
 }

@@ -5,7 +5,7 @@ import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { Login } from '../auth/login.view';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
-import { SignedInPage } from '../start/signed_in.view';
+import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { Tenant } from './tenant.view';
 
 const server = startApiServer();
@@ -102,7 +102,7 @@ describe('Tenant', () => {
     fireEvent.click(tile);
     fireEvent.click(tile);
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', SignedInPage]);
+      expect(app.screens()).toEqual(['main', LayoutWithBottomNav]);
     });
     await delay(60);
     expect(calls.filter((call) => call === 'isgolden')).toHaveLength(1);

@@ -26,7 +26,7 @@ export function Tenant() {
 
   const { run: choose } = useExclusiveAction(async (tenant: TenantModel) => {
     if (tenant.id === undefined) return;
-    await openProject(tenant.id, tenant);
+    await openProject(tenant.id);
   });
 
   const now = new Date();

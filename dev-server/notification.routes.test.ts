@@ -1,0 +1,143 @@
+import { http } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationController } from '../src/controllers/notifications/notification.controller';
+import type { NotificationModel } from '../src/models/notifications/notification.model';
+import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
+import { NotifyService } from '../src/services/notifications/notify.service';
+import { createStandInServer } from './app';
+import { visitStamp } from './clock';
+import { issueToken } from './jwt';
+import { seedState } from './state';
+
+// The app's own notification code against the stand-in, through the network layer.
+let standIn = createStandInServer();
+const network = setupServer(http.all('http://api.test/*', ({ request }) => standIn.fetch(request)));
+beforeAll(() => {
+  network.listen({ onUnhandledRequest: 'error' });
+});
+afterAll(() => {
+  network.close();
+});
+
+function signIn(userId: number) {
+  replacePreferencesBackend(
+    new MemoryPreferencesBackend({ token: JSON.stringify(issueToken(userId, 600)) }),
+  );
+}
+
+beforeEach(() => {
+  standIn = createStandInServer();
+  signIn(101);
+});
+
+const inbox = (userId: number, tenantId: number) =>
+  new NotifyService().getNotifications(tenantId, userId);
+
+async function unread(userId: number, tenantId: number): Promise<number> {
+  const controller = new NotificationController();
+  await controller.getUnreadNotification(tenantId, userId);
+  return controller.getValue().value;
+}
+
+const items = (groups: readonly NotificationModel[]) =>
+  groups.flatMap((group) => group.notifications ?? []);
+
+describe('the stand-in’s notifications, read by the app', () => {
+  it.each([
+    [101, 1],
+    [102, 1],
+    [102, 2],
+  ])('of user %i in project %i come by day, newest first, from today', async (userId, tenantId) => {
+    signIn(userId);
+    const groups = await inbox(userId, tenantId);
+    const days = groups.map((group) => group.timeExecute ?? 0);
+    expect(days[0]).toBe(visitStamp().date);
+    expect(days.every((day) => String(day).length === 8)).toBe(true);
+    expect([...days].sort((a, b) => b - a)).toEqual(days);
+    expect(new Set(days).size).toBe(days.length);
+    for (const group of groups) {
+      expect(group.notifications?.length).toBeGreaterThan(0);
+      for (const item of group.notifications ?? []) {
+        expect(item.timeExecute).toBe(group.timeExecute);
+        expect([item.sendToId, item.tenantId]).toEqual([userId, tenantId]);
+      }
+    }
+  });
+
+  it('spells every key the inbox and the details read', async () => {
+    const all = [
+      ...items(await inbox(101, 1)),
+      ...items(await inbox(102, 1)),
+      ...items(await inbox(102, 2)),
+    ];
+    for (const item of all) {
+      for (const field of [
+        'id',
+        'title',
+        'details',
+        'timeExecuteFull',
+        'isRead',
+        'forTable',
+        'auditType',
+        'createById',
+      ] as const) {
+        expect(item[field], `${field} of ${String(item.id)}`).toBeDefined();
+      }
+      // A plain message carries a link, a review result the reviewed record.
+      expect(item.recordId === undefined).toBe(item.detailsURL !== undefined);
+    }
+    expect(all.some((item) => item.recordId === undefined)).toBe(true);
+    expect(new Set(all.map((item) => item.forTable)).size).toBe(8);
+  });
+
+  it.each([
+    [101, 1],
+    [102, 1],
+    [102, 2],
+  ])('of user %i in project %i mix read and unread, and are counted', async (userId, tenantId) => {
+    signIn(userId);
+    const all = items(await inbox(userId, tenantId));
+    const expected = seedState().notifications.filter(
+      (seeded) => seeded.sendToId === userId && seeded.tenantId === tenantId && !seeded.isRead,
+    ).length;
+    expect(expected).toBeGreaterThan(0);
+    expect(expected).toBeLessThan(all.length);
+    expect(await unread(userId, tenantId)).toBe(expected);
+  });
+
+  it('are empty for a user with none', async () => {
+    expect(await inbox(101, 2)).toEqual([]);
+    expect(await unread(103, 1)).toBe(0);
+  });
+
+  it('count one less after one is marked read, and none after all are', async () => {
+    const before = await unread(101, 1);
+    const firstUnread = items(await inbox(101, 1)).find((item) => item.isRead === false);
+    const service = new NotifyService();
+    expect(
+      await service.readOneNotification({
+        tenantId: 1,
+        userId: 101,
+        notificationId: firstUnread?.id,
+      }),
+    ).toBe(true);
+    expect(await unread(101, 1)).toBe(before - 1);
+
+    expect(await service.readAllNotification({ tenantId: 1, userId: 101 })).toBe(true);
+    expect(await unread(101, 1)).toBe(0);
+    expect(await unread(102, 1)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    { tenantId: 1, userId: 101, notificationId: 7101 },
+    { tenantId: 1, userId: 101 },
+  ])('refuse the read mark %j', async (body) => {
+    expect(await new NotifyService().readOneNotification(body)).toBe(false);
+  });
+
+  it('need a sign-in', async () => {
+    replacePreferencesBackend(new MemoryPreferencesBackend());
+    expect(await inbox(101, 1)).toEqual([]);
+  });
+});

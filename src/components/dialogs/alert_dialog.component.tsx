@@ -1,0 +1,145 @@
+import { createElement, useState, type ReactNode } from 'react';
+import { DialogsAction } from '../../constants/enum/dialogs_action.enum';
+import type { LocationType } from '../../models/locationTypes/location_type.model';
+import { dialogLayer } from '../../navigation/dialog_layer';
+import './alert_dialog.css';
+
+// Picked anew for each channel button every time the dialog is drawn.
+const CHANNEL_COLOURS = ['#FFDD79', '#FF653F', '#F7B856'] as const;
+
+const randomChannelColour = () =>
+  CHANNEL_COLOURS[Math.floor(Math.random() * CHANNEL_COLOURS.length)] ?? CHANNEL_COLOURS[0];
+
+/** A confirmation dialog; a tap outside or the back action answers `cancel`. */
+function openConfirmation(
+  render: (close: (answer: DialogsAction) => void) => ReactNode,
+): Promise<DialogsAction> {
+  return dialogLayer.open<DialogsAction>(
+    (close) => <div className="alert-dialog">{render(close)}</div>,
+    { dismissible: true, dismissValue: DialogsAction.cancel },
+  );
+}
+
+function StackCountEditor({
+  count,
+  onClose,
+  onUpdate,
+}: {
+  count: string;
+  onClose: () => void;
+  onUpdate: (text: string) => void;
+}) {
+  const [text, setText] = useState(count);
+  return (
+    <>
+      <label className="alert-dialog__row">
+        <span>Số ngăn: </span>
+        <input
+          className="alert-dialog__input"
+          value={text}
+          onChange={(event) => {
+            setText(event.target.value);
+          }}
+        />
+      </label>
+      <div className="alert-dialog__actions alert-dialog__actions--spread">
+        <button type="button" className="alert-dialog__button" onClick={onClose}>
+          Đóng
+        </button>
+        <button
+          type="button"
+          className="alert-dialog__button"
+          onClick={() => {
+            onClose();
+            onUpdate(text);
+          }}
+        >
+          Cập nhật
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** The three confirmation dialogs; each answers once it closes. */
+export const AlertDialogs = {
+  /**
+   * The editor of a cooler's number of compartments. Always answers `cancel`; the edit reaches
+   * the caller through `onUpdate`, after the dialog has closed.
+   */
+  confirmCoolerHavingRightStack<A>(
+    count: string,
+    onUpdate: (text: string, arg: A) => void,
+    arg: A,
+  ): Promise<DialogsAction> {
+    return openConfirmation((close) =>
+      createElement(StackCountEditor, {
+        count,
+        onClose: () => {
+          close(DialogsAction.cancel);
+        },
+        onUpdate: (text: string) => {
+          onUpdate(text, arg);
+        },
+      }),
+    );
+  },
+
+  /** Whether every photo was taken: `yes` only for "Xác nhận". */
+  confirmCompleteDialog(): Promise<DialogsAction> {
+    return openConfirmation((close) => (
+      <>
+        <h2 className="alert-dialog__title">Bạn đã chụp đầy đủ ảnh?</h2>
+        <div className="alert-dialog__actions alert-dialog__actions--equal">
+          <button
+            type="button"
+            className="alert-dialog__button"
+            onClick={() => {
+              close(DialogsAction.cancel);
+            }}
+          >
+            Chụp thêm
+          </button>
+          <button
+            type="button"
+            className="alert-dialog__button"
+            onClick={() => {
+              close(DialogsAction.yes);
+            }}
+          >
+            Xác nhận
+          </button>
+        </div>
+      </>
+    ));
+  },
+
+  /** The channel choice: a tap hands the channel to `onSelect`, then closes with `cancel`. */
+  chooseActionFinalExamDialog<A>(
+    types: readonly LocationType[],
+    onSelect: (arg: A, type: LocationType) => unknown,
+    arg: A,
+  ): Promise<DialogsAction> {
+    return openConfirmation((close) => (
+      <>
+        <h2 className="alert-dialog__title">CHỌN KÊNH QUÁN</h2>
+        <div className="alert-dialog__actions alert-dialog__actions--equal">
+          {types.map((type, index) => (
+            <button
+              key={type.id ?? `type-${String(index)}`}
+              type="button"
+              className="alert-dialog__button alert-dialog__channel"
+              style={{ backgroundColor: randomChannelColour() }}
+              onClick={() => {
+                void onSelect(arg, type);
+                close(DialogsAction.cancel);
+              }}
+            >
+              {type.name ?? ''}
+            </button>
+          ))}
+        </div>
+      </>
+    ));
+  },
+};

@@ -1,0 +1,23 @@
+import { IonIcon } from '@ionic/react';
+import { notifications } from 'ionicons/icons';
+import { navigation } from '../../navigation/navigation_stack';
+import './layouts.css';
+
+/** The bell with its unread badge (none at 0); a tap opens the inbox. */
+export function NotificationBell({ unreadCount }: { unreadCount: number }) {
+  return (
+    <button
+      type="button"
+      className="frame-bell"
+      aria-label={`Thông báo (${String(unreadCount)})`}
+      onClick={() => {
+        void import('../../views/notification/notification.view').then(({ NotificationPage }) =>
+          navigation.push(<NotificationPage />),
+        );
+      }}
+    >
+      <IonIcon icon={notifications} className="frame-bell__icon" aria-hidden="true" />
+      {unreadCount >= 1 && <span className="frame-bell__badge">{unreadCount}</span>}
+    </button>
+  );
+}

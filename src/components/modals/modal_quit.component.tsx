@@ -1,0 +1,55 @@
+import { createElement } from 'react';
+import { COLOR, ColorList } from '../../constants/colors';
+import { dialogLayer } from '../../navigation/dialog_layer';
+import { navigation } from '../../navigation/navigation_stack';
+import { preferences } from '../../platform/preferences';
+import { cssColor } from '../../utilities/color_hex';
+import './modal_quit.css';
+
+/** Signs out: clears the whole store, then leaves only the login screen. The remembered login stays. */
+export async function onUserLogout(close: () => void): Promise<void> {
+  await preferences.clear();
+  close();
+  const { Login } = await import('../../views/auth/login.view');
+  navigation.replaceAll(createElement(Login));
+}
+
+/** The logout question. */
+export function ModalQuit({ close }: { close: () => void }) {
+  return (
+    <section className="modal-quit" role="dialog" aria-label="Đăng xuất">
+      <img className="modal-quit__art" src="/images/illutration-logout.svg" alt="" />
+      <p className="modal-quit__question" style={{ color: cssColor(ColorList.primary) }}>
+        Bạn muốn đăng xuất khỏi ứng dụng ?
+      </p>
+      <div className="modal-quit__buttons">
+        <button
+          type="button"
+          className="modal-quit__confirm"
+          style={{ color: cssColor(COLOR.white) }}
+          onClick={() => {
+            void onUserLogout(close);
+          }}
+        >
+          Thoát
+        </button>
+        <button type="button" className="modal-quit__cancel" onClick={close}>
+          Hủy
+        </button>
+      </div>
+    </section>
+  );
+}
+
+/** Opens the logout sheet over everything. */
+export function openModalQuit(): void {
+  void dialogLayer.open<undefined>(
+    (close) =>
+      createElement(ModalQuit, {
+        close: () => {
+          close(undefined);
+        },
+      }),
+    { dismissible: true, dismissValue: undefined, placement: 'bottom' },
+  );
+}

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+import { dialogLayer } from '../../navigation/dialog_layer';
+
+/**
+ * Shows a result sheet along the bottom edge. Neither a tap outside nor the back action closes
+ * it: its own button decides what follows, so the flow cannot be left half finished.
+ */
+export function presentSheet(content: ReactNode): void {
+  void dialogLayer.open<undefined>(() => content, {
+    dismissible: false,
+    dismissValue: undefined,
+    placement: 'bottom',
+  });
+}

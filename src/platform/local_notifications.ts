@@ -1,0 +1,130 @@
+import { logFailure } from '../utilities/log';
+import { pushWorkerScope } from './push';
+
+/** An Android notification channel; `importance` is the platform's level (4 is high). */
+export interface NotificationChannel {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly importance: number;
+  readonly playSound: boolean;
+  readonly enableVibration: boolean;
+  readonly showBadge: boolean;
+  readonly enableLights: boolean;
+}
+
+/** A tap on a shown notification. */
+export interface NotificationTap {
+  readonly id: number;
+}
+
+export interface LocalNotificationSettings {
+  /** The platform's name of the small icon, e.g. "@mipmap/ic_launcher". */
+  readonly smallIcon: string;
+  readonly onTap: (tap: NotificationTap) => Promise<void>;
+}
+
+export interface LocalNotification {
+  /** Showing another notification with the same id replaces its tray entry. */
+  readonly id: number;
+  readonly title?: string;
+  readonly body?: string;
+  readonly channel: NotificationChannel;
+}
+
+export interface LocalNotificationsPlatform {
+  /** Android only; elsewhere nothing happens. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  initialise(settings: LocalNotificationSettings): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/**
+ * The browser's Notification API. Browsers have no channels and no icon resources: the page's
+ * own icon stands in, and the id becomes the entry's tag so that it replaces an earlier entry.
+ */
+export class WebLocalNotifications implements LocalNotificationsPlatform {
+  /** Kept only so the channel in use can be looked up; browsers have nothing to create. */
+  readonly channels = new Map<string, NotificationChannel>();
+  private settings: LocalNotificationSettings | undefined;
+
+  constructor(
+    private readonly iconUrl = `${import.meta.env.BASE_URL}images/logo-zeb.svg`,
+    private readonly worker: () => Promise<ServiceWorkerRegistration | undefined> = () =>
+      navigator.serviceWorker.getRegistration(pushWorkerScope()),
+  ) {}
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.set(channel.id, channel);
+    return Promise.resolve();
+  }
+
+  initialise(settings: LocalNotificationSettings): Promise<void> {
+    this.settings = settings;
+    return Promise.resolve();
+  }
+
+  /** Without the permission (or the API) nothing is shown and nothing is reported. */
+  async show(notification: LocalNotification): Promise<void> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    const title = notification.title ?? '';
+    const options: NotificationOptions = {
+      body: notification.body,
+      tag: String(notification.id),
+      icon: this.iconUrl,
+    };
+    let entry: Notification;
+    try {
+      entry = new Notification(title, options);
+    } catch (error) {
+      // Mobile Chrome refuses page notifications; the push worker shows the entry instead, and
+      // a tap on it brings the app to the front.
+      if (!(error instanceof TypeError)) throw error;
+      const worker = await this.worker();
+      if (worker === undefined) throw error;
+      await worker.showNotification(title, options);
+      return;
+    }
+    entry.onclick = () => {
+      entry.close();
+      window.focus();
+      const onTap = this.settings?.onTap;
+      if (onTap === undefined) return;
+      onTap({ id: notification.id }).catch((error: unknown) => {
+        logFailure('Handling a notification tap failed', error);
+      });
+    };
+  }
+}
+
+/** Records instead of showing (tests). */
+export class FakeLocalNotifications implements LocalNotificationsPlatform {
+  readonly channels: NotificationChannel[] = [];
+  readonly initialisations: LocalNotificationSettings[] = [];
+  readonly shown: LocalNotification[] = [];
+
+  createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+    return Promise.resolve();
+  }
+
+  initialise(settings: LocalNotificationSettings): Promise<void> {
+    this.initialisations.push(settings);
+    return Promise.resolve();
+  }
+
+  show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+    return Promise.resolve();
+  }
+}
+
+export let localNotifications: LocalNotificationsPlatform = new WebLocalNotifications();
+
+/** Swaps the local-notification service (tests, and nothing else). */
+export function replaceLocalNotificationsPlatform(
+  next: LocalNotificationsPlatform,
+): LocalNotificationsPlatform {
+  localNotifications = next;
+  return localNotifications;
+}

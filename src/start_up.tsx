@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { PreferenceKey } from './constants/preference_keys';
+import { TenantController } from './controllers/tenant.controller';
+import { preferences } from './platform/preferences';
+import { FirebaseCoreService } from './services/notifications/firebase_core.service';
+import { startPushServices } from './services/notifications/local_notifications.setup';
+import { CicoServiceUtility } from './utilities/cicoService.utility';
+import { isTokenExpired } from './utilities/jwt';
+import { logFailure } from './utilities/log';
+import { Login } from './views/auth/login.view';
+
+/** 0 not signed in, 1 the sign-in has expired, 2 signed in. */
+export type SignInState = 0 | 1 | 2;
+
+// Screens past the login load on first use.
+const loadShell = () => import('./components/layouts/layout_with_bottomNav.component');
+
+/**
+ * The stored sign-in. Only a valid one reloads the project's settings and registers the device;
+ * a token that cannot be read as a JWT with an expiry counts as expired.
+ */
+export async function checkTokenExpire(): Promise<SignInState> {
+  const token = await preferences.getString(PreferenceKey.token);
+  const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+  if (token === undefined || tenantId === undefined) return 0;
+  try {
+    if (isTokenExpired(token)) return 1;
+  } catch (error) {
+    logFailure('Stored token unreadable', error);
+    return 1;
+  }
+  await new TenantController().buildTenantConfig(tenantId);
+  await new FirebaseCoreService().onRequestRefreshToken();
+  return 2;
+}
+
+/** A shell opened on today's open visit, whatever the sign-in state; nothing on any failure. */
+export async function checkUserHasCI(): Promise<ReactElement | undefined> {
+  try {
+    const scheduleId = (await new CicoServiceUtility().getFirstCheckInBefore())?.fields.scheduleId;
+    if (scheduleId === undefined) return undefined;
+    await new FirebaseCoreService().onFireBaseInit();
+    const { LayoutWithBottomNav } = await loadShell();
+    return <LayoutWithBottomNav scheduleId={scheduleId} isCheckIn />;
+  } catch (error) {
+    logFailure('Looking for the open visit failed', error);
+    return undefined;
+  }
+}
+
+/** The open visit, else the shell for a valid sign-in, else the login screen. */
+export async function firstScreenFor(
+  state: SignInState,
+  visitShell: ReactElement | undefined,
+): Promise<ReactElement> {
+  if (visitShell !== undefined) return visitShell;
+  if (state !== 2) return <Login />;
+  const { LayoutWithBottomNav } = await loadShell();
+  return <LayoutWithBottomNav isCheckIn={false} />;
+}
+
+/** Start-up always reaches a first screen: any failure on the way gives the login screen. */
+export async function chooseFirstScreen(): Promise<ReactElement> {
+  try {
+    await startPushServices();
+    const state = await checkTokenExpire();
+    return await firstScreenFor(state, await checkUserHasCI());
+  } catch (error) {
+    logFailure('Start-up failed', error);
+    return <Login />;
+  }
+}
