@@ -10,6 +10,7 @@ import { CicoServiceUtility } from '../../utilities/cicoService.utility';
 import { cssColor } from '../../utilities/color_hex';
 import { logFailure } from '../../utilities/log';
 import { signIn } from './sign_in.flow';
+import '../../components/buttons/orange_button.css';
 import './login.css';
 
 /** The sign-in screen, opened with the last login filled in. */
@@ -33,7 +34,7 @@ export function Login() {
   const { run: login } = useExclusiveAction(() => signIn(username, password));
 
   const buttonSumbit = () => (
-    <button type="submit" className="login__submit">
+    <button type="submit" className="orange-button login__submit">
       Đăng nhập
     </button>
   );
