@@ -20,6 +20,11 @@ export class IndexedDbObjectStore {
     await this.write((store) => store.put(value, key));
   }
 
+  /** Removes the value under `key`, if any. */
+  async delete(key: string): Promise<void> {
+    await this.write((store) => store.delete(key));
+  }
+
   /** Stores the value only when `key` is free; otherwise fails with a ConstraintError. */
   async add(key: string, value: unknown): Promise<void> {
     await this.write((store) => store.add(value, key));

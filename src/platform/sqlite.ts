@@ -126,7 +126,7 @@ export class MemoryDatabaseFileStore implements DatabaseFileStore {
 }
 
 /** The browser's documents directory: one IndexedDB record per file, keyed by its name. */
-export class IndexedDbFileStore implements DatabaseFileStore {
+export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   private readonly store = new IndexedDbObjectStore('field-audit-documents', 'files');
 
   async read(name: string): Promise<Uint8Array | undefined> {
@@ -150,7 +150,10 @@ async function loadWebEngine(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasmUrl });
 }
 
-let platform: SqlitePlatform = { loadEngine: loadWebEngine, files: new IndexedDbFileStore() };
+let platform: SqlitePlatform = {
+  loadEngine: loadWebEngine,
+  files: new IndexedDbDatabaseFileStore(),
+};
 let engine: Promise<SqlJsStatic> | undefined;
 const shared = new Map<string, Promise<SqliteDatabase>>();
 

@@ -1,0 +1,133 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { progressOverlay } from '../components/progress_overlay/progress_overlay';
+import { NavigationHost } from '../navigation/navigation_host.component';
+import { navigation } from '../navigation/navigation_stack';
+import { replaceCamera } from '../platform/camera';
+import { MemoryFileStore, replaceFileStore } from '../platform/file_store';
+import { freshAppState } from '../test_support/app_state';
+import { FakeCamera, type CameraAnswer } from '../test_support/fake_camera';
+import { capturePhoto, captureVideo, type CapturedFile } from './capture_flow';
+
+let app: ReturnType<typeof freshAppState>;
+let store: MemoryFileStore;
+let overlayWhenCameraOpened: boolean[];
+
+beforeEach(() => {
+  app = freshAppState();
+  store = new MemoryFileStore();
+  replaceFileStore(store);
+  overlayWhenCameraOpened = [];
+  Object.assign(URL, { createObjectURL: () => 'blob:preview', revokeObjectURL: () => undefined });
+  render(
+    <StrictMode>
+      <NavigationHost />
+    </StrictMode>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function useCamera(...answers: CameraAnswer[]): FakeCamera {
+  const fake = new FakeCamera(answers);
+  fake.onOpen = () => {
+    overlayWhenCameraOpened.push(progressOverlay.visible.value);
+  };
+  replaceCamera(fake);
+  return fake;
+}
+
+async function run(capture: () => Promise<CapturedFile | undefined>) {
+  let result: CapturedFile | undefined;
+  await act(async () => {
+    result = await capture();
+  });
+  return result;
+}
+
+const flows = {
+  photo: capturePhoto,
+  video: captureVideo,
+};
+
+describe.each([
+  ['photo', 'IMG_1.jpg', 'image/jpeg', 'SELFIE_'],
+  ['video', 'VID_1.mp4', 'video/mp4', 'VIDEO_CANCEL_'],
+] as const)('a %s capture', (kind, name, type, prefix) => {
+  it('is stored under its name and with its prefixed copy, closing its screen by itself', async () => {
+    act(() => {
+      void navigation.push(<p>form</p>);
+    });
+    const screensBefore = app.screens();
+    useCamera({ name, content: new Blob(['pixels'], { type }) });
+
+    const captured = await run(() => flows[kind]({ prefix }));
+
+    expect(captured?.name).toBe(name);
+    expect(captured?.copyName).toBe(`${prefix}${name}`);
+    expect(captured?.upload.fileName).toBe(name);
+    expect(await captured?.upload.file.text()).toBe('pixels');
+    expect([...store.files.keys()]).toEqual([`/documents/${name}`, `/documents/${prefix}${name}`]);
+    for (const file of store.files.values()) expect(await file.text()).toBe('pixels');
+    expect(overlayWhenCameraOpened).toEqual([true]);
+    expect(progressOverlay.visible.value).toBe(false);
+    // Run twice on creation, the screen still closed once: the form below it stays.
+    expect(app.screens()).toEqual(screensBefore);
+    expect(app.shown()).toEqual([]);
+    // The camera's own copy is let go once the store holds the file.
+    await expect(store.open(`/captures/${name}`).read()).rejects.toThrow('No file');
+  });
+});
+
+it.each(Object.entries(flows))(
+  'a %s cancelled in the camera closes the overlay and changes nothing',
+  async (_, flow) => {
+    const fake = useCamera('cancel');
+    const push = vi.spyOn(navigation, 'push');
+
+    expect(await run(() => flow({ prefix: 'IMAGE_CANCEL_' }))).toBeUndefined();
+
+    expect(fake.opened).toBe(1);
+    expect(overlayWhenCameraOpened).toEqual([true]);
+    expect(progressOverlay.visible.value).toBe(false);
+    expect(push).not.toHaveBeenCalled();
+    expect(store.files.size).toBe(0);
+    expect(app.shown()).toEqual([]);
+  },
+);
+
+it.each([
+  ['photo', 'Lỗi xảy ra khi lưu ảnh! Camera busy.', () => new Error('Camera busy')],
+  [
+    'video',
+    'Lỗi xảy ra khi lưu video! Video dài quá 60 giây.',
+    () => new Error('Video dài quá 60 giây'),
+  ],
+  [
+    'photo',
+    'Lỗi xảy ra khi lưu ảnh! Tệp vừa chụp không có tên.',
+    () => ({ name: '', content: new Blob(['x']) }),
+  ],
+] as const)('a failing %s capture warns "%s"', async (kind, warning, answer) => {
+  useCamera(answer());
+
+  expect(await run(() => flows[kind]({ prefix: 'P_' }))).toBeUndefined();
+
+  expect(app.shown()).toEqual([`warning: ${warning}`]);
+  expect(progressOverlay.visible.value).toBe(false);
+  expect(app.screens()).toHaveLength(1);
+  expect(store.files.size).toBe(0);
+});
+
+it('warns when the store cannot save the capture', async () => {
+  useCamera({ name: 'VID_2.mp4', content: new Blob(['v']) });
+  vi.spyOn(store, 'write').mockRejectedValue(new Error('disk full'));
+
+  expect(await run(() => captureVideo({ prefix: 'VIDEO_CANCEL_' }))).toBeUndefined();
+
+  expect(app.shown()).toEqual(['warning: Lỗi xảy ra khi lưu video! disk full.']);
+});

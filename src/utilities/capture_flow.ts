@@ -1,0 +1,108 @@
+import { createElement, type ReactElement } from 'react';
+import { progressOverlay } from '../components/progress_overlay/progress_overlay';
+import { AppFileManageController } from '../controllers/app/appfile.controller';
+import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
+import { navigation } from '../navigation/navigation_stack';
+import { camera } from '../platform/camera';
+import { baseName, fileStore, type FileHandle } from '../platform/file_store';
+import type { UploadFile } from '../services/form_data';
+import { ImageScreen } from '../views/shared/image_screen.view';
+import { VideoScreen } from '../views/shared/video_screen.view';
+import { errorText } from './log';
+import { GeneralUtility } from './general.utility';
+
+/** A capture kept in the file store, ready to be shown and uploaded. */
+export interface CapturedFile {
+  /** The name the capture is stored under. */
+  readonly name: string;
+  /** The second copy, the flow's prefix followed by `name`, kept to rebuild a repeated upload. */
+  readonly copyName: string;
+  readonly upload: UploadFile;
+}
+
+export interface CaptureOptions {
+  /** Names the flow's use of the copy, such as "SELFIE_". */
+  readonly prefix: string;
+}
+
+interface CaptureKind {
+  readonly failureText: string;
+  readonly capture: () => Promise<FileHandle | undefined>;
+  readonly screen: (captured: FileHandle) => ReactElement;
+}
+
+const PHOTO: CaptureKind = {
+  failureText: 'Lỗi xảy ra khi lưu ảnh! ',
+  capture: () => camera.takePhoto(),
+  screen: (photo) => createElement(ImageScreen, { photo }),
+};
+
+const VIDEO: CaptureKind = {
+  failureText: 'Lỗi xảy ra khi lưu video! ',
+  capture: () => camera.recordVideo(),
+  screen: (video) => createElement(VideoScreen, { video }),
+};
+
+/**
+ * Takes a photo and stores it with its prefixed copy. Nothing when the user cancelled, or when
+ * it failed (the user has then been warned).
+ */
+export function capturePhoto(options: CaptureOptions): Promise<CapturedFile | undefined> {
+  return runCapture(PHOTO, options);
+}
+
+/** Records a video and stores it with its prefixed copy, as `capturePhoto` does. */
+export function captureVideo(options: CaptureOptions): Promise<CapturedFile | undefined> {
+  return runCapture(VIDEO, options);
+}
+
+async function runCapture(
+  kind: CaptureKind,
+  { prefix }: CaptureOptions,
+): Promise<CapturedFile | undefined> {
+  const warn = (message: string) => {
+    new GeneralUtility().warningNotification(`${kind.failureText}${message}.`);
+  };
+
+  progressOverlay.show();
+  let captured: FileHandle | undefined;
+  try {
+    captured = await kind.capture();
+  } catch (error) {
+    progressOverlay.hide();
+    warn(errorText(error));
+    return undefined;
+  }
+  progressOverlay.hide();
+  if (captured === undefined) return undefined;
+
+  try {
+    const result = await navigation.push<FileCaptureModel>(kind.screen(captured));
+    // No result: the screen was swept away with the whole stack, and the flow with it.
+    if (result === undefined) return undefined;
+    if (result.file === undefined) {
+      warn(result.error_message ?? '');
+      return undefined;
+    }
+    return await store(captured, result.file, prefix);
+  } catch (error) {
+    warn(errorText(error));
+    return undefined;
+  } finally {
+    fileStore.releaseCapture(captured.path);
+  }
+}
+
+async function store(
+  captured: FileHandle,
+  file: FileHandle,
+  prefix: string,
+): Promise<CapturedFile> {
+  const files = new AppFileManageController();
+  await files.buildFiles(captured);
+  const name = baseName(file.path);
+  const upload: UploadFile = { file: await file.read(), fileName: name };
+  const copyName = `${prefix}${name}`;
+  await files.buildFileWithDirectory(file, copyName);
+  return { name, copyName, upload };
+}
