@@ -1,28 +1,18 @@
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { CICOService } from '../src/services/cico.service';
 import { CicoServiceUtility } from '../src/utilities/cicoService.utility';
-import { createStandInServer } from './app';
+import { standInOnAppNetwork } from './stand_in_on_network';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
 
 // The app's own visit code against the stand-in, through the network layer.
-let standIn = createStandInServer();
-const network = setupServer(http.all('http://api.test/*', ({ request }) => standIn.fetch(request)));
-beforeAll(() => {
-  network.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => {
-  network.close();
-});
+const standIn = standInOnAppNetwork();
 
 const AUDITOR = 101;
 const PLANNED = 9001;
 
 beforeEach(() => {
-  standIn = createStandInServer();
   replacePreferencesBackend(
     new MemoryPreferencesBackend({
       token: JSON.stringify(issueToken(AUDITOR, 600)),
@@ -34,7 +24,7 @@ beforeEach(() => {
 });
 
 async function seedOpenCheckIn(scheduleId: number, cicoFor = 1): Promise<number> {
-  const response = await standIn.request('/__test/open-check-in', {
+  const response = await standIn().request('/__test/open-check-in', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId: AUDITOR, scheduleId, cicoFor }),

@@ -1,21 +1,12 @@
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarQueue, type SnackbarRequest } from '../src/components/snackbar/snackbar_queue';
 import { DashboardController } from '../src/controllers/dashboards/dashboard.controller';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
-import { createStandInServer } from './app';
+import { standInOnAppNetwork } from './stand_in_on_network';
 import { issueToken } from './jwt';
 
 // The app's own dashboard code against the stand-in, through the network layer.
-const standIn = createStandInServer();
-const network = setupServer(http.all('http://api.test/*', ({ request }) => standIn.fetch(request)));
-beforeAll(() => {
-  network.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => {
-  network.close();
-});
+standInOnAppNetwork();
 
 let shown: SnackbarRequest[];
 beforeEach(() => {

@@ -1,24 +1,15 @@
-import { http } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificationController } from '../src/controllers/notifications/notification.controller';
 import type { NotificationModel } from '../src/models/notifications/notification.model';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { NotifyService } from '../src/services/notifications/notify.service';
-import { createStandInServer } from './app';
+import { standInOnAppNetwork } from './stand_in_on_network';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
 import { seedState } from './state';
 
 // The app's own notification code against the stand-in, through the network layer.
-let standIn = createStandInServer();
-const network = setupServer(http.all('http://api.test/*', ({ request }) => standIn.fetch(request)));
-beforeAll(() => {
-  network.listen({ onUnhandledRequest: 'error' });
-});
-afterAll(() => {
-  network.close();
-});
+standInOnAppNetwork();
 
 function signIn(userId: number) {
   replacePreferencesBackend(
@@ -27,7 +18,6 @@ function signIn(userId: number) {
 }
 
 beforeEach(() => {
-  standIn = createStandInServer();
   signIn(101);
 });
 
