@@ -1,7 +1,8 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { refused } from './envelope';
 import { readToken } from './jwt';
 import { RequestLog } from './request_log';
@@ -87,8 +88,33 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/dashboard', dashboardRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
+  app.get('/Resource/PICVUE', (c) => {
+    const image = resourceImage(c.req.query('appx') ?? '');
+    return image === undefined
+      ? c.text('Not found', 404)
+      : c.body(image.bytes, 200, { 'Content-Type': image.type, 'Cache-Control': 'max-age=3600' });
+  });
+
   if (options.distDir !== undefined) serveApp(app, options.distDir);
   return app;
+}
+
+const RESOURCES_DIR = fileURLToPath(new URL('./resources', import.meta.url));
+const IMAGE_TYPES: Readonly<Record<string, string>> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+};
+
+/** A stored image by the path the app appends ("/Rank/gold.svg"); nothing outside the folder. */
+function resourceImage(path: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined {
+  const file = resolve(RESOURCES_DIR, `.${path.startsWith('/') ? path : `/${path}`}`);
+  const type = IMAGE_TYPES[extname(file).toLowerCase()];
+  if (!file.startsWith(RESOURCES_DIR + sep) || type === undefined || !existsSync(file)) {
+    return undefined;
+  }
+  return { bytes: new Uint8Array(readFileSync(file)), type };
 }
 
 function serveApp(app: Hono, distDir: string): void {

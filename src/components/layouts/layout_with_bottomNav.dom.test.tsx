@@ -3,8 +3,10 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '../../navigation/dialog_host.component';
 import { dialogLayer } from '../../navigation/dialog_layer';
+import { replaceLocationPlatform } from '../../platform/location';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { FakeLocation } from '../../test_support/fake_location';
 import { Login } from '../../views/auth/login.view';
 import { LayoutWithBottomNav } from './layout_with_bottomNav.component';
 import { ShellRefusal, type ShellOpening } from './shell_state';
@@ -27,11 +29,14 @@ function serveQuietly(visit: () => Response = () => HttpResponse.json({ code: 40
     http.get(`${API}/notification/get-notification/`, () =>
       HttpResponse.json({ code: 200, data: [] }),
     ),
+    http.get(`${API}/schedule/get-schedule/`, () => HttpResponse.json({ code: 200, data: [] })),
+    http.get(`${API}/user/`, () => HttpResponse.json({ code: 200, data: { id: 101 } })),
     http.get(`${API}/*`, () => HttpResponse.json({ code: 404, data: null })),
   );
 }
 
 function openShellWith(opening: ShellOpening) {
+  replaceLocationPlatform(new FakeLocation());
   render(
     <>
       <LayoutWithBottomNav {...opening} />

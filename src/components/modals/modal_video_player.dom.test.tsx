@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 import { MemoryFileStore, replaceFileStore } from '../../platform/file_store';
@@ -46,7 +46,9 @@ it.each([
 ])('plays %s from %s, waiting for play to load it', async (source, src) => {
   const { video } = await open(source);
 
-  expect(video.getAttribute('src')).toMatch(src);
+  await waitFor(() => {
+    expect(video.getAttribute('src')).toMatch(src);
+  });
   expect(video.controls).toBe(true);
   expect(video.preload).toBe('none');
   expect(video.autoplay).toBe(false);
@@ -84,6 +86,9 @@ it('offers the speeds from 0.25 to 2 and plays at the one chosen', async () => {
 
 it('stops the video and lets go of the file when it goes away', async () => {
   const { view, video } = await open('/documents/VID_1.mp4');
+  await waitFor(() => {
+    expect(video.getAttribute('src')).toMatch(/^blob:clip-/);
+  });
   const playing = video.getAttribute('src');
 
   view.unmount();

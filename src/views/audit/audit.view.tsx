@@ -1,7 +1,208 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { TabBarItem } from '../../components/buttons/tabbar_button.component';
+import { searchTextField } from '../../components/input-groups/text_field.component';
 import { Layout } from '../../components/layouts/layout.component';
-import { DEFAULT_USER_NAME } from '../auth/look_up_user_name.flow';
+import { ModalAuditOutlet } from '../../components/modals/modal_audit_outlet.component';
+import { truncateScore } from '../../components/modals/score_rows';
+import { ListOutlet } from '../../components/outlet_list.component';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { ColorList } from '../../constants/colors';
+import { PreferenceKey } from '../../constants/preference_keys';
+import { ScheduleController } from '../../controllers/schedules/schedule.controller';
+import { TenantController } from '../../controllers/tenant.controller';
+import type { ScheduleModel } from '../../models/schedules/schedule.model';
+import { dialogLayer } from '../../navigation/dialog_layer';
+import type { Position } from '../../platform/location';
+import { preferences } from '../../platform/preferences';
+import { CicoServiceUtility } from '../../utilities/cicoService.utility';
+import { cssColor } from '../../utilities/color_hex';
+import { logFailure } from '../../utilities/log';
+import { DEFAULT_USER_NAME, signedInUserName } from '../auth/look_up_user_name.flow';
+import {
+  CANCELLED_TAB,
+  COMPLETED_TAB,
+  countTabs,
+  EMPTY_TABS,
+  OUTLET_TABS,
+  PLAN_TAB,
+  searchTabs,
+  splitIntoTabs,
+  TAB_INDEXES,
+  TAB_VIEW_MIN_HEIGHT,
+  tabViewMaxHeight,
+  type OutletTabIndex,
+  type PerTab,
+  type TabLists,
+} from './outlet_tabs';
+import { useScreenHeight } from './use_screen_height';
+import './audit.css';
 
-/** The outlet list; its schedule comes with the outlet list screen. */
+const NO_POSITION: Position = { latitude: 0, longitude: 0 };
+
+/** What the load hands the page, step by step. */
+interface LoadSink {
+  /** False once the page is gone: the rest of the load is then skipped. */
+  isOpen(): boolean;
+  noCheckIn(): void;
+  schedule(records: readonly ScheduleModel[]): void;
+  userName(name: string): void;
+}
+
+/** The outlet list: the auditor's schedule in the current project, by state, with a search. */
 export function Audit() {
-  return <Layout userName={DEFAULT_USER_NAME}>{null}</Layout>;
+  const [userName, setUserName] = useState(DEFAULT_USER_NAME);
+  const [noCheckIn, setNoCheckIn] = useState(false);
+  const [schedule, setSchedule] = useState<readonly ScheduleModel[]>([]);
+  const [counts, setCounts] = useState<PerTab<number>>([0, 0, 0]);
+  const [lists, setLists] = useState<TabLists>(EMPTY_TABS);
+  const [tabIndex, setTabIndex] = useState<OutletTabIndex>(PLAN_TAB);
+  const tabViewHeight = Math.max(TAB_VIEW_MIN_HEIGHT, tabViewMaxHeight(useScreenHeight()));
+
+  // Once per page: a development double effect must not ask the server twice.
+  const started = useRef(false);
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    if (!started.current) {
+      started.current = true;
+      void initScreen({
+        isOpen: () => open.current,
+        noCheckIn: () => {
+          setNoCheckIn(true);
+        },
+        schedule: (records) => {
+          const tabs = splitIntoTabs(records);
+          setSchedule(records);
+          setLists(tabs);
+          setCounts(countTabs(tabs));
+        },
+        userName: setUserName,
+      });
+    }
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  // The counts stay those of the load; only the lists follow the text.
+  const setValSearch = (text: string) => {
+    setLists(searchTabs(schedule, text));
+  };
+
+  const pages: PerTab<ReactNode> = [
+    <ListOutlet
+      key={PLAN_TAB}
+      schedules={lists[PLAN_TAB]}
+      tabIndex={PLAN_TAB}
+      noCheckIn={noCheckIn}
+      // The outlet's actions come later; until then a planned card does nothing.
+      onTap={() => undefined}
+    />,
+    <ListOutlet
+      key={COMPLETED_TAB}
+      schedules={lists[COMPLETED_TAB]}
+      tabIndex={COMPLETED_TAB}
+      onTap={openModalAuditOutlet}
+    />,
+    <ListOutlet
+      key={CANCELLED_TAB}
+      schedules={lists[CANCELLED_TAB]}
+      tabIndex={CANCELLED_TAB}
+      isCancelledTab
+      // The cancellation history comes later.
+      onTap={() => undefined}
+    />,
+  ];
+
+  return (
+    <Layout userName={userName}>
+      <div className="audit">
+        {searchTextField(setValSearch)}
+        {noCheckIn && (
+          // Registering an outlet outside the plan comes later; the banner is its entry.
+          <button type="button" className="audit__new-outlet">
+            <img src="/images/icons/finger-scan-white.svg" alt="" />
+            <span>Thêm cửa hàng ngoài danh sách kế hoạch</span>
+          </button>
+        )}
+        <h2 className="audit__title" style={{ color: cssColor(ColorList.primary) }}>
+          Danh sách cửa hàng Audit
+        </h2>
+        <div className="audit__tabs">
+          {TAB_INDEXES.map((index) => (
+            <TabBarItem
+              key={index}
+              index={index}
+              label={OUTLET_TABS[index].label}
+              count={counts[index]}
+              selectedIndex={tabIndex}
+              onTap={() => {
+                setTabIndex(index);
+              }}
+            />
+          ))}
+        </div>
+        <section
+          className="audit__tab-view"
+          aria-label={OUTLET_TABS[tabIndex].label}
+          style={{ height: tabViewHeight }}
+        >
+          {pages[tabIndex]}
+        </section>
+      </div>
+    </Layout>
+  );
+}
+
+/**
+ * The check-in rule afresh, the position, the schedule, then the user's name. Without stored
+ * ids nothing loads; any failure ends the load quietly with the overlay hidden.
+ */
+async function initScreen(sink: LoadSink): Promise<void> {
+  progressOverlay.show();
+  try {
+    const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+    const userId = await preferences.getInt(PreferenceKey.userId);
+    if (tenantId === undefined || userId === undefined) return;
+    await new TenantController().buildTenantConfig(tenantId);
+    if (!sink.isOpen()) return;
+    if ((await preferences.getBool(PreferenceKey.isRequireCheckIn)) === false) sink.noCheckIn();
+    // Off or refused location has been shown by the position call; the schedule still loads.
+    const position = await new CicoServiceUtility().determinePosition().catch(() => NO_POSITION);
+    if (!sink.isOpen()) return;
+    sink.schedule(
+      await new ScheduleController().getSchedules(
+        userId,
+        tenantId,
+        position.latitude,
+        position.longitude,
+      ),
+    );
+    if (!sink.isOpen()) return;
+    const userName = await signedInUserName();
+    if (userName !== undefined) sink.userName(userName);
+  } catch (error) {
+    logFailure('Loading the outlet list failed', error);
+  } finally {
+    progressOverlay.hide();
+  }
+}
+
+/** The scores cut to whole numbers, in a bottom sheet that a tap outside also closes. */
+function openModalAuditOutlet(record: ScheduleModel): void {
+  void dialogLayer.open<undefined>(
+    (close) => (
+      <ModalAuditOutlet
+        purity={truncateScore(record.purity)}
+        cooler={truncateScore(record.cooler)}
+        present={truncateScore(record.present)}
+        posm={truncateScore(record.posm)}
+        total={truncateScore(record.total)}
+        onClose={() => {
+          close(undefined);
+        }}
+      />
+    ),
+    { dismissible: true, dismissValue: undefined, placement: 'bottom' },
+  );
 }

@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { PreferenceKey } from '../../constants/preference_keys';
 import { UserController } from '../../controllers/user.controller';
 import { navigation } from '../../navigation/navigation_stack';
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
+import { logFailure } from '../../utilities/log';
 import { Login } from './login.view';
 
 /** The name a screen shows until its lookup ends, and keeps when the lookup tells nothing. */
@@ -38,5 +40,24 @@ export async function lookUpUserName(
       progressOverlay.hide();
       void navigation.push(createElement(Login));
       return { kind: 'signedOut' };
+  }
+}
+
+/**
+ * The name a page greets the signed-in user with, looked up under the overlay. Nothing (the page
+ * keeps "VELK") without a stored user id, without a reply, or with a reply that cannot be read.
+ */
+export async function signedInUserName(): Promise<string | undefined> {
+  progressOverlay.show();
+  try {
+    const userId = await preferences.getInt(PreferenceKey.userId);
+    if (userId === undefined) return undefined;
+    const lookup = await lookUpUserName(userId);
+    return lookup.kind === 'name' ? lookup.name : undefined;
+  } catch (error) {
+    logFailure('Looking up the user failed', error);
+    return undefined;
+  } finally {
+    progressOverlay.hide();
   }
 }

@@ -13,7 +13,7 @@ import { CicoServiceUtility } from '../../utilities/cicoService.utility';
 import { cssColor } from '../../utilities/color_hex';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { DEFAULT_USER_NAME, lookUpUserName } from '../auth/look_up_user_name.flow';
+import { DEFAULT_USER_NAME, signedInUserName } from '../auth/look_up_user_name.flow';
 import './dashboard.css';
 
 export const OPEN_VISIT_WARNING =
@@ -96,28 +96,10 @@ async function initScreen(
     const tenantId = await preferences.getInt(PreferenceKey.tenantId);
     if (tenantId === undefined) throw new Error('No project chosen');
     setDashboard(await controller.getDashboard(tenantId));
-    await getUserInformation(setUserName);
+    const userName = await signedInUserName();
+    if (userName !== undefined) setUserName(userName);
   } catch (error) {
     logFailure('Loading the counts failed', error);
-  } finally {
-    progressOverlay.hide();
-  }
-}
-
-/**
- * Only a refusal signs the auditor out (the shared lookup does that); no reply or an unreadable
- * one keeps "VELK" and the sign-in.
- */
-async function getUserInformation(setUserName: (name: string) => void): Promise<void> {
-  progressOverlay.show();
-  try {
-    const userId = await preferences.getInt(PreferenceKey.userId);
-    if (userId === undefined) throw new Error('No signed-in user');
-    const lookup = await lookUpUserName(userId);
-    if (lookup.kind === 'name') setUserName(lookup.name);
-  } catch (error) {
-    logFailure('Looking up the user failed', error);
-    setUserName(DEFAULT_USER_NAME);
   } finally {
     progressOverlay.hide();
   }
