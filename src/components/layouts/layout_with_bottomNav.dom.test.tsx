@@ -30,7 +30,9 @@ function serveQuietly(visit: () => Response = () => HttpResponse.json({ code: 40
       HttpResponse.json({ code: 200, data: [] }),
     ),
     http.get(`${API}/schedule/get-schedule/`, () => HttpResponse.json({ code: 200, data: [] })),
-    http.get(`${API}/user/`, () => HttpResponse.json({ code: 200, data: { id: 101 } })),
+    http.get(`${API}/user/`, () =>
+      HttpResponse.json({ code: 200, data: { id: 101, fullName: 'Nguyễn Văn Một' } }),
+    ),
     http.get(`${API}/*`, () => HttpResponse.json({ code: 404, data: null })),
   );
 }
@@ -87,6 +89,7 @@ describe('LayoutWithBottomNav', () => {
     });
     expect(screen.getByText('Tạp hóa Đức')).toBeInTheDocument();
     expect(screen.getByText('12 Lê Lợi')).toBeInTheDocument();
+    expect(await screen.findByText('Xin chào, Nguyễn Văn Một')).toBeInTheDocument();
     expect(iconOf('Audit')).toHaveStyle({ color: REFUSED_GREY });
     fireEvent.click(item('Audit'));
     expect(app.shown()).toEqual([`warning: ${ShellRefusal.audit}`]);

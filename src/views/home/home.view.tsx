@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { Layout } from '../../components/layouts/layout.component';
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
-import { DEFAULT_USER_NAME } from '../auth/look_up_user_name.flow';
+import { DEFAULT_USER_NAME, signedInUserName } from '../auth/look_up_user_name.flow';
 
 interface HomeProps {
   cicoFor: CICOFor;
@@ -11,8 +12,23 @@ interface HomeProps {
 
 /** The visit's step list; for now its outlet header, the steps come with the audit steps. */
 export function Home({ schedule }: HomeProps) {
+  const [userName, setUserName] = useState(DEFAULT_USER_NAME);
+  const hasVisit = schedule !== undefined;
+
+  // Without a visit record the page has nothing to load.
+  useEffect(() => {
+    if (!hasVisit) return undefined;
+    let open = true;
+    void signedInUserName().then((name) => {
+      if (open && name !== undefined) setUserName(name);
+    });
+    return () => {
+      open = false;
+    };
+  }, [hasVisit]);
+
   return (
-    <Layout userName={DEFAULT_USER_NAME}>
+    <Layout userName={userName}>
       {schedule !== undefined && (
         <OutletDetails name={schedule.name ?? ''} address={schedule.store?.address ?? ''} />
       )}
