@@ -1,4 +1,4 @@
-import { intField, textField, type JsonObject } from './json_fields';
+import { intField, textField, type JsonObject, writeFields } from './json_fields';
 
 /** The answer of the sign-in call; only `userId` and `token` are used. */
 export class AuthModel {
@@ -22,12 +22,6 @@ export class AuthModel {
   }
 
   toJson(): JsonObject {
-    return {
-      userId: this.userId ?? null,
-      email: this.email ?? null,
-      fullName: this.fullName ?? null,
-      avatar: this.avatar ?? null,
-      token: this.token ?? null,
-    };
+    return writeFields(this, ['userId', 'email', 'fullName', 'avatar', 'token']);
   }
 }

@@ -1,4 +1,4 @@
-import { doubleField, intField, textField, type JsonObject } from './json_fields';
+import { doubleField, intField, textField, writeFields, type JsonObject } from './json_fields';
 
 type Kind = 'int' | 'double' | 'text';
 
@@ -46,8 +46,6 @@ export class CICOHistoryModel {
 
   /** Every key, in the server's order; absent values as null. */
   toJson(): JsonObject {
-    const json: JsonObject = {};
-    for (const key of Object.keys(KEYS) as Key[]) json[key] = this.fields[key] ?? null;
-    return json;
+    return writeFields(this.fields, Object.keys(KEYS) as Key[]);
   }
 }

@@ -53,3 +53,13 @@ export const objectField = (json: JsonObject, key: string): JsonObject | undefin
 
 export const arrayField = (json: JsonObject, key: string): JsonValue[] | undefined =>
   field(json, key, 'an array', isArray);
+
+/** A record's values under `keys`, in that order, absent ones as null: the server's key order. */
+export function writeFields<K extends string>(
+  record: Partial<Record<K, string | number | boolean>>,
+  keys: readonly K[],
+): JsonObject {
+  const json: JsonObject = {};
+  for (const key of keys) json[key] = record[key] ?? null;
+  return json;
+}

@@ -1,4 +1,4 @@
-import { intField, textField, type JsonObject } from './json_fields';
+import { intField, textField, type JsonObject, writeFields } from './json_fields';
 
 /** One project of the user. */
 export class TenantModel {
@@ -14,6 +14,6 @@ export class TenantModel {
   }
 
   toJson(): JsonObject {
-    return { code: this.code ?? null, name: this.name ?? null, id: this.id ?? null };
+    return writeFields(this, ['code', 'name', 'id']);
   }
 }

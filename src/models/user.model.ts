@@ -1,4 +1,4 @@
-import { intField, textField, type JsonObject } from './json_fields';
+import { intField, textField, type JsonObject, writeFields } from './json_fields';
 
 /** A user's profile; screens show only `fullName`. */
 export class UserModel {
@@ -27,15 +27,15 @@ export class UserModel {
   }
 
   toJson(): JsonObject {
-    return {
-      fullName: this.fullName ?? null,
-      code: this.code ?? null,
-      avatar: this.avatar ?? null,
-      id: this.id ?? null,
-      userName: this.userName ?? null,
-      email: this.email ?? null,
-      phoneNumber: this.phoneNumber ?? null,
-      address: this.address ?? null,
-    };
+    return writeFields(this, [
+      'fullName',
+      'code',
+      'avatar',
+      'id',
+      'userName',
+      'email',
+      'phoneNumber',
+      'address',
+    ]);
   }
 }

@@ -9,6 +9,7 @@ import {
   JsonFormatError,
   textField,
   type JsonObject,
+  writeFields,
 } from '../json_fields';
 
 /** The step a reviewed record belongs to, by the notification's kind. */
@@ -87,21 +88,21 @@ export class NotificationModelData extends RecordOf<NotificationDataFields>() {
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      details: this.details ?? null,
-      timeExecute: this.timeExecute ?? null,
-      timeExecuteFull: this.timeExecuteFull ?? null,
-      detailsURL: this.detailsURL ?? null,
-      isRead: this.isRead ?? null,
-      type: this.type ?? null,
-      forTable: this.forTable ?? null,
-      recordId: this.recordId ?? null,
-      sendToId: this.sendToId ?? null,
-      createById: this.createById ?? null,
-      tenantId: this.tenantId ?? null,
-    };
+    return writeFields(this, [
+      'id',
+      'title',
+      'details',
+      'timeExecute',
+      'timeExecuteFull',
+      'detailsURL',
+      'isRead',
+      'type',
+      'forTable',
+      'recordId',
+      'sendToId',
+      'createById',
+      'tenantId',
+    ]);
   }
 }
 

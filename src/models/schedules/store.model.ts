@@ -1,5 +1,5 @@
 import { RecordOf } from '../record_of';
-import { intField, textField, type JsonObject } from '../json_fields';
+import { intField, textField, type JsonObject, writeFields } from '../json_fields';
 
 export interface StoreFields {
   readonly code?: string;
@@ -28,14 +28,6 @@ export class StoreModel extends RecordOf<StoreFields>() {
   }
 
   toJson(): JsonObject {
-    return {
-      code: this.code ?? null,
-      name: this.name ?? null,
-      address: this.address ?? null,
-      x: this.x ?? null,
-      y: this.y ?? null,
-      tenantId: this.tenantId ?? null,
-      id: this.id ?? null,
-    };
+    return writeFields(this, ['code', 'name', 'address', 'x', 'y', 'tenantId', 'id']);
   }
 }
