@@ -1,0 +1,42 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ButtonSubmit } from '../buttons/button_submit.component';
+import { noteField, searchTextField, textField } from './text_field.component';
+
+afterEach(cleanup);
+
+describe('the input fields', () => {
+  it.each([
+    ['textField', textField, 'INPUT'],
+    ['noteField', noteField, 'TEXTAREA'],
+    ['searchTextField', searchTextField, 'INPUT'],
+  ] as const)('%s hands over the whole text, blanks and diacritics kept', (_name, field, tag) => {
+    const onChange = vi.fn();
+    const { container } = render(field(onChange));
+    const input = container.querySelector('input, textarea');
+    if (input === null) throw new Error('no field drawn');
+    expect(input.tagName).toBe(tag);
+    fireEvent.change(input, { target: { value: '  Cà phê Sữa  ' } });
+    expect(onChange).toHaveBeenLastCalledWith('  Cà phê Sữa  ');
+  });
+
+  it('gives the note four lines and the search its hint', () => {
+    render(
+      <>
+        {noteField(vi.fn())}
+        {searchTextField(vi.fn())}
+      </>,
+    );
+    expect(screen.getByRole('textbox')).toHaveAttribute('rows', '4');
+    expect(screen.getByPlaceholderText('Tìm kiếm...')).toBeInTheDocument();
+  });
+});
+
+describe('ButtonSubmit', () => {
+  it('runs its action on a press', () => {
+    const onPress = vi.fn(() => Promise.resolve());
+    render(<ButtonSubmit label="Lưu" onPress={onPress} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
