@@ -1,7 +1,6 @@
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type MiddlewareHandler } from 'hono';
 import { existsSync, readFileSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { refused } from './envelope';
 import { readToken } from './jwt';
@@ -17,6 +16,7 @@ import { tenantRoutes } from './routes/tenant.routes';
 import { userRoutes } from './routes/user.routes';
 import type { ServerContext } from './server_context';
 import { seedState, type DemoState } from './state';
+import { serveBuiltApp } from './static_app';
 
 export interface StandInOptions {
   /** The built app to serve at "/"; absent, only the API is served. */
@@ -95,7 +95,7 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
       : c.body(image.bytes, 200, { 'Content-Type': image.type, 'Cache-Control': 'max-age=3600' });
   });
 
-  if (options.distDir !== undefined) serveApp(app, options.distDir);
+  if (options.distDir !== undefined) serveBuiltApp(app, options.distDir);
   return app;
 }
 
@@ -115,15 +115,4 @@ function resourceImage(path: string): { bytes: Uint8Array<ArrayBuffer>; type: st
     return undefined;
   }
   return { bytes: new Uint8Array(readFileSync(file)), type };
-}
-
-function serveApp(app: Hono, distDir: string): void {
-  const indexFile = join(distDir, 'index.html');
-  if (!existsSync(indexFile)) {
-    throw new Error(`No built app in ${distDir}: run "npm run build" first`);
-  }
-  // serveStatic resolves its root against the working directory.
-  app.use('/*', serveStatic({ root: relative(process.cwd(), distDir) || '.' }));
-  // Every other page path gets the app, which has no URL routes of its own.
-  app.get('/*', (c) => c.html(readFileSync(indexFile, 'utf8')));
 }
