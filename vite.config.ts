@@ -15,6 +15,7 @@ export default defineConfig({
   plugins: [react()],
   // The UI toolkit alone is about 1.3 MB minified; warn only beyond that.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  worker: { format: 'es' },
   // `npm run dev` beside a running stand-in (`npm start`): the API and resources come from it.
   server: {
     proxy: { '/api': 'http://localhost:8080', '/Resource': 'http://localhost:8080' },

@@ -4,10 +4,11 @@ import { AuthLoginModel } from '../models/auth_login.model';
 import { JsonFormatError } from '../models/json_fields';
 import { AesGcmKeyStore, MemoryKeyHolder, replaceKeyStore } from '../platform/key_store';
 import { MemoryDatabaseFileStore, replaceSqlitePlatform } from '../platform/sqlite';
+import { inProcessEngine } from '../platform/sqlite_engine';
 import { DbHelper } from './db_login.helper';
 
 const engine = initSqlJs();
-const loadEngine = () => engine;
+const loadEngine = () => engine.then(inProcessEngine);
 
 let files: MemoryDatabaseFileStore;
 

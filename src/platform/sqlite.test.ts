@@ -7,9 +7,10 @@ import {
   SqliteError,
   type SqliteDatabase,
 } from './sqlite';
+import { inProcessEngine } from './sqlite_engine';
 
 const engine = initSqlJs();
-const loadEngine = () => engine;
+const loadEngine = () => engine.then(inProcessEngine);
 
 let files: MemoryDatabaseFileStore;
 
@@ -83,7 +84,7 @@ describe('openDatabase', () => {
 
   it('loads the engine again after a failed load', async () => {
     const flaky = vi
-      .fn<() => ReturnType<typeof initSqlJs>>()
+      .fn<typeof loadEngine>()
       .mockRejectedValueOnce(new Error('wasm missing'))
       .mockImplementation(loadEngine);
     replaceSqlitePlatform({ loadEngine: flaky, files });

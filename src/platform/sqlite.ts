@@ -1,5 +1,7 @@
-import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import { logFailure } from '../utilities/log';
 import { IndexedDbObjectStore } from './indexed_db';
+import type { EngineDatabase, SqlEngine, SqlRow, SqlValue } from './sqlite_engine';
+import { startSqliteWorker, workerEngine } from './sqlite_worker_engine';
 
 /**
  * SQLite over sql.js. The engine keeps a database in memory; its file's bytes live in the
@@ -7,8 +9,7 @@ import { IndexedDbObjectStore } from './indexed_db';
  * after every change.
  */
 
-export type { SqlValue };
-export type SqlRow = Readonly<Record<string, SqlValue>>;
+export type { SqlRow, SqlValue };
 
 /** The documents directory: database files' bytes by file name. */
 export interface DatabaseFileStore {
@@ -17,7 +18,7 @@ export interface DatabaseFileStore {
 }
 
 export interface SqlitePlatform {
-  readonly loadEngine: () => Promise<SqlJsStatic>;
+  readonly loadEngine: () => Promise<SqlEngine>;
   readonly files: DatabaseFileStore;
 }
 
@@ -43,7 +44,7 @@ export class SqliteDatabase {
 
   constructor(
     readonly name: string,
-    private readonly handle: Database,
+    private readonly handle: EngineDatabase,
     private readonly files: DatabaseFileStore,
     private readonly onClose: () => void,
   ) {}
@@ -54,23 +55,13 @@ export class SqliteDatabase {
 
   /** Runs a statement that gives rows. Values go in `params` only, never into `sql`. */
   query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.serial(() => {
-      const statement = this.handle.prepare(sql);
-      try {
-        statement.bind([...params]);
-        const rows: SqlRow[] = [];
-        while (statement.step()) rows.push(statement.getAsObject());
-        return rows;
-      } finally {
-        statement.free();
-      }
-    });
+    return this.serial(() => this.handle.query(sql, params));
   }
 
   /** Runs a statement that changes data, then writes the file. Values go in `params` only. */
   execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
     return this.serial(async () => {
-      this.handle.run(sql, [...params]);
+      await this.handle.run(sql, params);
       if (this.persistWrites) await this.persist();
     });
   }
@@ -93,12 +84,14 @@ export class SqliteDatabase {
   markClosed(): void {
     if (this.closed) return;
     this.closed = true;
-    this.handle.close();
     this.onClose();
+    this.handle.close().catch((error: unknown) => {
+      logFailure(`Closing ${this.name} failed`, error);
+    });
   }
 
-  private persist(): Promise<void> {
-    return this.files.write(this.name, this.handle.export());
+  private async persist(): Promise<void> {
+    await this.files.write(this.name, await this.handle.export());
   }
 
   private serial<T>(operation: () => T | Promise<T>): Promise<T> {
@@ -141,20 +134,12 @@ export class IndexedDbDatabaseFileStore implements DatabaseFileStore {
   }
 }
 
-/** The browser engine, with its wasm from our own bundle. Imported on first use only. */
-async function loadWebEngine(): Promise<SqlJsStatic> {
-  const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-    import('sql.js'),
-    import('sql.js/dist/sql-wasm-browser.wasm?url'),
-  ]);
-  return initSqlJs({ locateFile: () => wasmUrl });
-}
-
 let platform: SqlitePlatform = {
-  loadEngine: loadWebEngine,
+  // The worker starts on first use, with the engine and its wasm from our own bundle.
+  loadEngine: () => Promise.resolve(workerEngine(startSqliteWorker)),
   files: new IndexedDbDatabaseFileStore(),
 };
-let engine: Promise<SqlJsStatic> | undefined;
+let engine: Promise<SqlEngine> | undefined;
 const shared = new Map<string, Promise<SqliteDatabase>>();
 
 /**
@@ -183,16 +168,16 @@ async function openFile(
     throw new SqliteError(`Bad schema version ${String(version)}`);
   const { files } = platform;
   const [sql, bytes] = await Promise.all([loadEngine(), files.read(name)]);
-  const handle = new sql.Database(bytes);
+  const handle = await sql.open(bytes);
   const database = new SqliteDatabase(name, handle, files, onClose);
   try {
     if (bytes === undefined) {
       await onCreate(database, version);
       // The version is our own checked integer; PRAGMA takes no bound parameters.
-      handle.run(`PRAGMA user_version = ${String(version)}`);
-      await files.write(name, handle.export());
+      await handle.run(`PRAGMA user_version = ${String(version)}`, []);
+      await files.write(name, await handle.export());
     } else {
-      const found = handle.exec('PRAGMA user_version')[0]?.values[0]?.[0];
+      const found = (await handle.query('PRAGMA user_version', []))[0]?.user_version;
       if (found !== version) {
         throw new SqliteError(
           `${name} has schema version ${String(found)}, not ${String(version)}`,
@@ -207,7 +192,7 @@ async function openFile(
   return database;
 }
 
-function loadEngine(): Promise<SqlJsStatic> {
+function loadEngine(): Promise<SqlEngine> {
   if (engine === undefined) {
     const { loadEngine: load } = platform;
     const loading = Promise.resolve().then(load);

@@ -4,6 +4,7 @@ import initSqlJs from 'sql.js';
 import { DbHelper } from '../helpers/db_login.helper';
 import { AesGcmKeyStore, MemoryKeyHolder, replaceKeyStore } from '../platform/key_store';
 import { MemoryDatabaseFileStore, replaceSqlitePlatform } from '../platform/sqlite';
+import { inProcessEngine } from '../platform/sqlite_engine';
 
 // Component tests resolve sql.js's browser build, which cannot fetch its wasm from a file path:
 // hand it the bytes of the build that was loaded.
@@ -15,7 +16,7 @@ const engine = initSqlJs({
 /** An empty remembered-login store in memory, as on a fresh installation. */
 export function freshLoginStore(): MemoryDatabaseFileStore {
   const files = new MemoryDatabaseFileStore();
-  replaceSqlitePlatform({ loadEngine: () => engine, files });
+  replaceSqlitePlatform({ loadEngine: () => engine.then(inProcessEngine), files });
   replaceKeyStore(new AesGcmKeyStore(new MemoryKeyHolder()));
   DbHelper.resetSharedDatabase();
   return files;
