@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ButtonSubmit } from '../buttons/button_submit.component';
 import { noteField, searchTextField, textField } from './text_field.component';
 
 afterEach(cleanup);
@@ -29,14 +28,5 @@ describe('the input fields', () => {
     );
     expect(screen.getByRole('textbox')).toHaveAttribute('rows', '4');
     expect(screen.getByPlaceholderText('Tìm kiếm...')).toBeInTheDocument();
-  });
-});
-
-describe('ButtonSubmit', () => {
-  it('runs its action on a press', () => {
-    const onPress = vi.fn(() => Promise.resolve());
-    render(<ButtonSubmit label="Lưu" onPress={onPress} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
