@@ -19,7 +19,7 @@ describe('the input fields', () => {
     expect(onChange).toHaveBeenLastCalledWith('  Cà phê Sữa  ');
   });
 
-  it('gives the note four lines and the search its hint', () => {
+  it('gives the note four lines and the search its hint and name', () => {
     render(
       <>
         {noteField(vi.fn())}
@@ -27,6 +27,9 @@ describe('the input fields', () => {
       </>,
     );
     expect(screen.getByRole('textbox')).toHaveAttribute('rows', '4');
-    expect(screen.getByPlaceholderText('Tìm kiếm...')).toBeInTheDocument();
+    expect(screen.getByRole('searchbox', { name: 'Tìm kiếm' })).toHaveAttribute(
+      'placeholder',
+      'Tìm kiếm...',
+    );
   });
 });
