@@ -8,8 +8,8 @@ export class LoginPage {
   readonly title: Locator;
 
   constructor(private readonly page: Page) {
-    this.username = page.getByPlaceholder('Email hoặc tên đăng nhập');
-    this.password = page.getByPlaceholder('******');
+    this.username = page.getByRole('textbox', { name: 'Email hoặc tên đăng nhập' });
+    this.password = page.getByLabel('Mật khẩu', { exact: true });
     this.submit = page.getByRole('button', { name: 'Đăng nhập', exact: true });
     this.title = page.getByRole('heading', { name: 'Đăng Nhập' });
   }

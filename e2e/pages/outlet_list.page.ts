@@ -11,7 +11,7 @@ export class OutletListPage {
   readonly scoreSheet: Locator;
 
   constructor(private readonly page: Page) {
-    this.search = page.getByPlaceholder('Tìm kiếm...');
+    this.search = page.getByRole('searchbox', { name: 'Tìm kiếm' });
     this.title = page.getByRole('heading', { name: 'Danh sách cửa hàng Audit' });
     this.newOutletBanner = page.getByRole('button', {
       name: 'Thêm cửa hàng ngoài danh sách kế hoạch',

@@ -10,12 +10,24 @@ const CHANNEL_COLOURS = ['#FFDD79', '#FF653F', '#F7B856'] as const;
 const randomChannelColour = () =>
   CHANNEL_COLOURS[Math.floor(Math.random() * CHANNEL_COLOURS.length)] ?? CHANNEL_COLOURS[0];
 
-/** A confirmation dialog; a tap outside or the back action answers `cancel`. */
+const STACK_COUNT_LABEL = 'Số ngăn';
+const COMPLETE_QUESTION = 'Bạn đã chụp đầy đủ ảnh?';
+const CHANNEL_TITLE = 'CHỌN KÊNH QUÁN';
+
+/**
+ * A confirmation dialog named by a text it shows; a tap outside or the back action answers
+ * `cancel`.
+ */
 function openConfirmation(
+  label: string,
   render: (close: (answer: DialogsAction) => void) => ReactNode,
 ): Promise<DialogsAction> {
   return dialogLayer.open<DialogsAction>(
-    (close) => <div className="alert-dialog">{render(close)}</div>,
+    (close) => (
+      <div className="alert-dialog" role="dialog" aria-modal="true" aria-label={label}>
+        {render(close)}
+      </div>
+    ),
     { dismissible: true, dismissValue: DialogsAction.cancel },
   );
 }
@@ -33,7 +45,7 @@ function StackCountEditor({
   return (
     <>
       <label className="alert-dialog__row">
-        <span>Số ngăn: </span>
+        <span>{`${STACK_COUNT_LABEL}: `}</span>
         <input
           className="alert-dialog__input"
           value={text}
@@ -72,7 +84,7 @@ export const AlertDialogs = {
     onUpdate: (text: string, arg: A) => void,
     arg: A,
   ): Promise<DialogsAction> {
-    return openConfirmation((close) =>
+    return openConfirmation(STACK_COUNT_LABEL, (close) =>
       createElement(StackCountEditor, {
         count,
         onClose: () => {
@@ -87,9 +99,9 @@ export const AlertDialogs = {
 
   /** Whether every photo was taken: `yes` only for "Xác nhận". */
   confirmCompleteDialog(): Promise<DialogsAction> {
-    return openConfirmation((close) => (
+    return openConfirmation(COMPLETE_QUESTION, (close) => (
       <>
-        <h2 className="alert-dialog__title">Bạn đã chụp đầy đủ ảnh?</h2>
+        <h2 className="alert-dialog__title">{COMPLETE_QUESTION}</h2>
         <div className="alert-dialog__actions alert-dialog__actions--equal">
           <button
             type="button"
@@ -120,9 +132,9 @@ export const AlertDialogs = {
     onSelect: (arg: A, type: LocationType) => unknown,
     arg: A,
   ): Promise<DialogsAction> {
-    return openConfirmation((close) => (
+    return openConfirmation(CHANNEL_TITLE, (close) => (
       <>
-        <h2 className="alert-dialog__title">CHỌN KÊNH QUÁN</h2>
+        <h2 className="alert-dialog__title">{CHANNEL_TITLE}</h2>
         <div className="alert-dialog__actions alert-dialog__actions--equal">
           {types.map((type, index) => (
             <button

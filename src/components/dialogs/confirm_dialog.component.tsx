@@ -1,7 +1,34 @@
+import { useId } from 'react';
 import { COLOR } from '../../constants/colors';
 import { dialogLayer } from '../../navigation/dialog_layer';
 import { cssColor } from '../../utilities/color_hex';
 import './confirm_dialog.css';
+
+function WarningList({ lines, onClose }: { lines: readonly string[]; onClose: () => void }) {
+  const titleId = useId();
+  return (
+    <section className="confirm-dialog" role="dialog" aria-modal="true" aria-labelledby={titleId}>
+      <h2 id={titleId} className="confirm-dialog__title">
+        Cảnh báo
+      </h2>
+      <div className="confirm-dialog__body">
+        {lines.map((line, index) => (
+          <p key={index} className="confirm-dialog__line" style={{ color: cssColor(COLOR.danger) }}>
+            {`${String(index + 1)} ${line}`}
+          </p>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="confirm-dialog__close"
+        style={{ backgroundColor: cssColor(COLOR.black) }}
+        onClick={onClose}
+      >
+        Đóng
+      </button>
+    </section>
+  );
+}
 
 /** A warning dialog listing what is missing, numbered from 1. */
 export const ConfirmDialog = {
@@ -9,32 +36,12 @@ export const ConfirmDialog = {
   async dialogBuilder(lines: readonly string[]): Promise<void> {
     await dialogLayer.open<undefined>(
       (close) => (
-        <section className="confirm-dialog" role="dialog" aria-labelledby="confirm-dialog-title">
-          <h2 id="confirm-dialog-title" className="confirm-dialog__title">
-            Cảnh báo
-          </h2>
-          <div className="confirm-dialog__body">
-            {lines.map((line, index) => (
-              <p
-                key={index}
-                className="confirm-dialog__line"
-                style={{ color: cssColor(COLOR.danger) }}
-              >
-                {`${String(index + 1)} ${line}`}
-              </p>
-            ))}
-          </div>
-          <button
-            type="button"
-            className="confirm-dialog__close"
-            style={{ backgroundColor: cssColor(COLOR.black) }}
-            onClick={() => {
-              close(undefined);
-            }}
-          >
-            Đóng
-          </button>
-        </section>
+        <WarningList
+          lines={lines}
+          onClose={() => {
+            close(undefined);
+          }}
+        />
       ),
       { dismissible: true, dismissValue: undefined },
     );

@@ -4,7 +4,11 @@ import { DialogsAction } from '../../constants/enum/dialogs_action.enum';
 import { LocationType } from '../../models/locationTypes/location_type.model';
 import { DialogHost } from '../../navigation/dialog_host.component';
 import { dialogLayer } from '../../navigation/dialog_layer';
+import { CHECK_IN_SHEET } from '../../test_support/result_sheet';
+import { GeneralUtility } from '../../utilities/general.utility';
+import { ModalAuditOutlet } from '../modals/modal_audit_outlet.component';
 import { ModalBS } from '../modals/modal_bottom_sheet.component';
+import { openModalQuit } from '../modals/modal_quit.component';
 import { ModalSuccess } from '../modals/modal_success.component';
 import { presentSheet } from '../modals/present_sheet';
 import { AlertDialogs } from './alert_dialog.component';
@@ -142,16 +146,7 @@ describe('result sheets', () => {
     render(<DialogHost />);
     act(() => {
       presentSheet(<ModalSuccess message="Lưu thành công" onConfirm={onConfirm} />);
-      presentSheet(
-        <ModalBS
-          id={57}
-          title="Check in thành công"
-          address="12 Lê Lợi"
-          date="21/12/2026"
-          time="08:05"
-          onClose={onClose}
-        />,
-      );
+      presentSheet(<ModalBS {...CHECK_IN_SHEET} onClose={onClose} />);
     });
     for (const sheet of screen.getAllByTestId('dialog-backdrop')) fireEvent.click(sheet);
     act(() => {
@@ -164,5 +159,55 @@ describe('result sheets', () => {
     tap('Xác nhận');
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Lưu thành công')).toBeInTheDocument();
+  });
+});
+
+describe('every dialog and sheet', () => {
+  const noScores = {
+    purity: undefined,
+    cooler: undefined,
+    present: undefined,
+    posm: undefined,
+    total: undefined,
+  };
+
+  it.each<[string, () => unknown]>([
+    ['Số ngăn', () => AlertDialogs.confirmCoolerHavingRightStack('2', vi.fn(), null)],
+    ['Bạn đã chụp đầy đủ ảnh?', () => AlertDialogs.confirmCompleteDialog()],
+    ['CHỌN KÊNH QUÁN', () => AlertDialogs.chooseActionFinalExamDialog([], vi.fn(), null)],
+    ['Cảnh báo', () => ConfirmDialog.dialogBuilder(['Thiếu ảnh kệ'])],
+    [
+      'Đã xảy ra lỗi!',
+      () => {
+        new GeneralUtility().errorPopup(['Thiếu ảnh kệ']);
+      },
+    ],
+    [
+      'Lưu thành công',
+      () => {
+        presentSheet(<ModalSuccess message="Lưu thành công" onConfirm={vi.fn()} />);
+      },
+    ],
+    [
+      'Check in thành công',
+      () => {
+        presentSheet(<ModalBS {...CHECK_IN_SHEET} onClose={() => Promise.resolve()} />);
+      },
+    ],
+    ['Đăng xuất', openModalQuit],
+    [
+      'Điểm audit',
+      () =>
+        dialogLayer.open(() => <ModalAuditOutlet {...noScores} onClose={vi.fn()} />, {
+          dismissible: true,
+          dismissValue: undefined,
+        }),
+    ],
+  ])('"%s" is a modal dialog by that name', (name, show) => {
+    render(<DialogHost />);
+    act(() => {
+      void show();
+    });
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
   });
 });

@@ -15,6 +15,7 @@ export function emailField(onChange: (text: string) => void, value: string): Rea
   return (
     <FramedInput
       icon={personOutline}
+      label="Email hoặc tên đăng nhập"
       name="username"
       inputMode="email"
       autoComplete="username"

@@ -2,9 +2,14 @@ import { IonIcon } from '@ionic/react';
 import type { InputHTMLAttributes, ReactNode } from 'react';
 import './input_field.css';
 
-interface FramedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange'> {
+interface FramedInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  'onChange' | 'aria-label'
+> {
   /** The leading icon. */
   icon: string;
+  /** The input's accessible name; the trailing control keeps its own. */
+  label: string;
   /** Gets the whole text after every change. */
   onTextChange: (text: string) => void;
   /** Drawn after the input, inside the frame. */
@@ -12,18 +17,21 @@ interface FramedInputProps extends Omit<InputHTMLAttributes<HTMLInputElement>, '
 }
 
 /** A white framed text box with a leading icon and no floating label. */
-export function FramedInput({ icon, onTextChange, trailing, ...input }: FramedInputProps) {
+export function FramedInput({ icon, label, onTextChange, trailing, ...input }: FramedInputProps) {
   return (
-    <label className="input-field">
-      <IonIcon className="input-field__icon" icon={icon} aria-hidden="true" />
-      <input
-        className="input-field__input"
-        {...input}
-        onChange={(event) => {
-          onTextChange(event.target.value);
-        }}
-      />
+    <div className="input-field">
+      <label className="input-field__box">
+        <IonIcon className="input-field__icon" icon={icon} aria-hidden="true" />
+        <input
+          className="input-field__input"
+          aria-label={label}
+          {...input}
+          onChange={(event) => {
+            onTextChange(event.target.value);
+          }}
+        />
+      </label>
       {trailing}
-    </label>
+    </div>
   );
 }

@@ -16,6 +16,7 @@ export function passWordField(
   return (
     <FramedInput
       icon={lockClosedOutline}
+      label="Mật khẩu"
       name="password"
       type={visible ? 'text' : 'password'}
       autoComplete="current-password"

@@ -38,6 +38,7 @@ export function searchTextField(onChange: (text: string) => void): ReactElement 
       <input
         className="search-field__input"
         type="search"
+        aria-label="Tìm kiếm"
         placeholder="Tìm kiếm..."
         onChange={(event) => {
           onChange(event.target.value);

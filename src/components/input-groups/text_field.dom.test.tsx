@@ -1,6 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ButtonSubmit } from '../buttons/button_submit.component';
 import { noteField, searchTextField, textField } from './text_field.component';
 
 afterEach(cleanup);
@@ -20,7 +19,7 @@ describe('the input fields', () => {
     expect(onChange).toHaveBeenLastCalledWith('  Cà phê Sữa  ');
   });
 
-  it('gives the note four lines and the search its hint', () => {
+  it('gives the note four lines and the search its hint and name', () => {
     render(
       <>
         {noteField(vi.fn())}
@@ -28,15 +27,9 @@ describe('the input fields', () => {
       </>,
     );
     expect(screen.getByRole('textbox')).toHaveAttribute('rows', '4');
-    expect(screen.getByPlaceholderText('Tìm kiếm...')).toBeInTheDocument();
-  });
-});
-
-describe('ButtonSubmit', () => {
-  it('runs its action on a press', () => {
-    const onPress = vi.fn(() => Promise.resolve());
-    render(<ButtonSubmit label="Lưu" onPress={onPress} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('searchbox', { name: 'Tìm kiếm' })).toHaveAttribute(
+      'placeholder',
+      'Tìm kiếm...',
+    );
   });
 });

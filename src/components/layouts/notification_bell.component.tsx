@@ -1,19 +1,24 @@
 import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
 import { navigation } from '../../navigation/navigation_stack';
+import { useExclusiveAction } from '../use_exclusive_action';
 import './layouts.css';
 
 /** The bell with its unread badge (none at 0); a tap opens the inbox. */
 export function NotificationBell({ unreadCount }: { unreadCount: number }) {
+  // Guarded until the inbox is on the stack, where it covers the bell; not until it pops,
+  // which only tells when the inbox was left.
+  const { run: openInbox } = useExclusiveAction(async () => {
+    const { NotificationPage } = await import('../../views/notification/notification.view');
+    void navigation.push(<NotificationPage />);
+  });
   return (
     <button
       type="button"
       className="frame-bell"
       aria-label={`Thông báo (${String(unreadCount)})`}
       onClick={() => {
-        void import('../../views/notification/notification.view').then(({ NotificationPage }) =>
-          navigation.push(<NotificationPage />),
-        );
+        openInbox();
       }}
     >
       <IonIcon icon={notifications} className="frame-bell__icon" aria-hidden="true" />

@@ -11,7 +11,7 @@ interface ModalAuditOutletProps extends AuditScores {
 /** The score sheet of a completed outlet. */
 export function ModalAuditOutlet({ onClose, ...scores }: ModalAuditOutletProps) {
   return (
-    <section className="score-sheet" role="dialog" aria-label="Điểm audit">
+    <section className="score-sheet" role="dialog" aria-modal="true" aria-label="Điểm audit">
       <dl className="score-sheet__rows">
         {scoreRows(scores).map((row) => (
           <div

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, locationOutline, timerOutline } from 'ionicons/icons';
 import { ColorList } from '../../constants/colors';
 import { cssColor } from '../../utilities/color_hex';
+import { useExclusiveAction } from '../use_exclusive_action';
 import '../buttons/orange_button.css';
 import './sheet.css';
 
@@ -12,14 +13,16 @@ interface ModalBSProps {
   address: string;
   date: string;
   time: string;
+  /** Presses while it runs are ignored. */
   onClose: (id: number) => Promise<void>;
 }
 
 /** The result sheet of a check-in or check-out. */
 export function ModalBS({ id, title, address, date, time, onClose }: ModalBSProps) {
   const accent = { color: cssColor(ColorList.primary) };
+  const { run: close } = useExclusiveAction(onClose);
   return (
-    <section className="result-sheet" role="dialog" aria-label={title}>
+    <section className="result-sheet" role="dialog" aria-modal="true" aria-label={title}>
       <img className="result-sheet__art" src="/images/thank-you.svg" alt="" />
       <h2 className="result-sheet__title" style={accent}>
         {title}
@@ -42,7 +45,7 @@ export function ModalBS({ id, title, address, date, time, onClose }: ModalBSProp
         type="button"
         className="orange-button"
         onClick={() => {
-          void onClose(id);
+          close(id);
         }}
       >
         Đóng

@@ -4,6 +4,7 @@ import { dialogLayer } from '../../navigation/dialog_layer';
 import { navigation } from '../../navigation/navigation_stack';
 import { preferences } from '../../platform/preferences';
 import { cssColor } from '../../utilities/color_hex';
+import { useExclusiveAction } from '../use_exclusive_action';
 import './modal_quit.css';
 
 /** Signs out: clears the whole store, then leaves only the login screen. The remembered login stays. */
@@ -14,10 +15,11 @@ export async function onUserLogout(close: () => void): Promise<void> {
   navigation.replaceAll(createElement(Login));
 }
 
-/** The logout question. */
+/** The logout question; "Thoát" ignores presses while the logout runs. */
 export function ModalQuit({ close }: { close: () => void }) {
+  const { run: logout } = useExclusiveAction(() => onUserLogout(close));
   return (
-    <section className="modal-quit" role="dialog" aria-label="Đăng xuất">
+    <section className="modal-quit" role="dialog" aria-modal="true" aria-label="Đăng xuất">
       <img className="modal-quit__art" src="/images/illutration-logout.svg" alt="" />
       <p className="modal-quit__question" style={{ color: cssColor(ColorList.primary) }}>
         Bạn muốn đăng xuất khỏi ứng dụng ?
@@ -28,7 +30,7 @@ export function ModalQuit({ close }: { close: () => void }) {
           className="modal-quit__confirm"
           style={{ color: cssColor(COLOR.white) }}
           onClick={() => {
-            void onUserLogout(close);
+            logout();
           }}
         >
           Thoát

@@ -18,8 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const usernameField = () => screen.getByPlaceholderText('Email hoặc tên đăng nhập');
-const passwordField = () => screen.getByPlaceholderText('******');
+const usernameField = () => screen.getByRole('textbox', { name: 'Email hoặc tên đăng nhập' });
+const passwordField = () => screen.getByLabelText('Mật khẩu');
 
 describe('Login', () => {
   it('opens with the remembered login filled in and the password hidden', async () => {
@@ -42,6 +42,15 @@ describe('Login', () => {
       expect(usernameField()).toHaveValue('a');
     });
     expect(passwordField()).toHaveValue('');
+  });
+
+  it('names the password field itself, whichever way the eye shows it', () => {
+    render(<Login />);
+    expect(passwordField()).toHaveAccessibleName('Mật khẩu');
+    expect(passwordField()).toHaveAttribute('placeholder', '******');
+    fireEvent.click(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
+    expect(screen.getByRole('textbox', { name: 'Mật khẩu' })).toBe(passwordField());
+    expect(screen.getByRole('button', { name: 'Ẩn mật khẩu' })).toBeInTheDocument();
   });
 
   it('shows and hides the password without changing it', () => {
