@@ -79,6 +79,18 @@ describe('checkTokenExpire', () => {
     });
   });
 
+  it.each([
+    ['FCM', 'not json'],
+    ['APN', '7'],
+  ])('keeps a valid sign-in when the stored %s push token is damaged', async (key, damaged) => {
+    // No new token comes to write over the damaged one.
+    replacePushPlatform(new FakePushPlatform(new Error('push service unreachable')));
+    freshAppState({ userId: '101', token: valid, tenantId: '1', [key]: damaged });
+    expect(await checkTokenExpire()).toBe(2);
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]).not.toHaveProperty('ApnToken');
+  });
+
   it('leaves an expired sign-in as it was stored', async () => {
     const app = freshAppState({ userId: '101', token: expired, tenantId: '1' });
     await checkTokenExpire();

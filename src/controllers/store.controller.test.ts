@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UPLOAD_FAILED_MESSAGE } from '../services/base.service';
-import { LOCATION_TYPES_FAILED_MESSAGE } from '../services/outlet/store.service';
+import { decimal, type FormValue } from '../services/form_data';
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
 import { StoreController } from './store.controller';
@@ -67,9 +66,9 @@ describe('getLocationTypes', () => {
     [
       'a refusal without a message',
       () => HttpResponse.json({ code: 500 }),
-      LOCATION_TYPES_FAILED_MESSAGE,
+      'Không tìm thấy danh mục loại outlet!!',
     ],
-    ['no reply', () => HttpResponse.error(), LOCATION_TYPES_FAILED_MESSAGE],
+    ['no reply', () => HttpResponse.error(), 'Không tìm thấy danh mục loại outlet!!'],
   ])('%s shows one warning and gives an empty list', async (_case, reply, message) => {
     server.use(http.get(`${API}/newstore/get-location-types/`, reply));
     expect(await new StoreController().getLocationTypes(1)).toEqual([]);
@@ -101,7 +100,11 @@ describe('setLocationTypeForStore', () => {
       ['error: Lỗi máy chủ'],
     ],
     ['a refusal without a message', () => HttpResponse.json({ code: 400 }), []],
-    ['a lost transfer', () => HttpResponse.error(), [`error: ${UPLOAD_FAILED_MESSAGE}`]],
+    [
+      'a lost transfer',
+      () => HttpResponse.error(),
+      ['error: Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!'],
+    ],
   ])('%s gives false and shows %j', async (_case, reply, shown) => {
     formReply('set-location-type-store', reply);
     const done = await new StoreController().setLocationTypeForStore({
@@ -114,31 +117,26 @@ describe('setLocationTypeForStore', () => {
 });
 
 describe('newStore', () => {
-  it('sends every field as text in order and gives the whole reply on code 200', async () => {
+  it('sends the fields in the order each was first set and gives the whole reply on code 200', async () => {
     const accepted = { code: 200, message: 'Thêm outlet thành công', data: { id: 901 } };
     const sent = formReply('new-store', () => HttpResponse.json(accepted));
-    const reply = await new StoreController().newStore({
-      Name: 'Tạp hóa Đức',
-      PhoneNumber: '0901234567',
-      Address: '12 Lê Lợi',
-      Reason: 'Outlet mới mở',
-      CityId: 79,
-      DistrictId: 760,
-      LocationTypeId: 1,
-      X: 10,
-      Y: 106.70098,
-      UserId: 102,
-      TenantId: 2,
-    });
+    // As the form fills them: a later change keeps the key's place.
+    const fields = new Map<string, FormValue>([
+      ['Reason', 'Outlet mới mở'],
+      ['Name', 'Tạp hóa'],
+      ['CityId', 79],
+      ['X', decimal(10)],
+      ['Y', decimal(106.70098)],
+    ]);
+    fields.set('Name', 'Tạp hóa Đức');
+    fields.set('UserId', 102);
+    fields.set('TenantId', 2);
+    const reply = await new StoreController().newStore(fields);
     expect(reply).toEqual(accepted);
     expect(sent).toEqual([
-      ['Name', 'Tạp hóa Đức'],
-      ['PhoneNumber', '0901234567'],
-      ['Address', '12 Lê Lợi'],
       ['Reason', 'Outlet mới mở'],
+      ['Name', 'Tạp hóa Đức'],
       ['CityId', '79'],
-      ['DistrictId', '760'],
-      ['LocationTypeId', '1'],
       ['X', '10.0'],
       ['Y', '106.70098'],
       ['UserId', '102'],
@@ -147,31 +145,17 @@ describe('newStore', () => {
     expect(app.snackbars).toEqual([]);
   });
 
-  it('sends absent values as empty text', async () => {
-    const sent = formReply('new-store', () => HttpResponse.json({ code: 200 }));
-    await new StoreController().newStore({ Name: 'A', CityId: null, X: 0 });
-    expect(Object.fromEntries(sent)).toEqual({
-      Name: 'A',
-      PhoneNumber: '',
-      Address: '',
-      Reason: '',
-      CityId: '',
-      DistrictId: '',
-      LocationTypeId: '',
-      X: '0.0',
-      Y: '',
-      UserId: '',
-      TenantId: '',
-    });
-  });
-
   it.each([
     ['code 400', () => HttpResponse.json({ code: 400, message: 'Thiếu tên' }, { status: 400 }), []],
     ['a body that is not an object', () => HttpResponse.json([200]), []],
-    ['a lost transfer', () => HttpResponse.error(), [`error: ${UPLOAD_FAILED_MESSAGE}`]],
+    [
+      'a lost transfer',
+      () => HttpResponse.error(),
+      ['error: Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!'],
+    ],
   ])('%s gives nothing and adds no snackbar of its own', async (_case, reply, shown) => {
     formReply('new-store', reply);
-    expect(await new StoreController().newStore({ Name: 'A' })).toBeUndefined();
+    expect(await new StoreController().newStore(new Map([['Name', 'A']]))).toBeUndefined();
     expect(app.shown()).toEqual(shown);
   });
 });

@@ -1,10 +1,7 @@
 import type { JsonObject } from '../models/json_fields';
 import type { LocationType } from '../models/locationTypes/location_type.model';
-import {
-  StoreService,
-  type LocationTypeForStoreFields,
-  type NewStoreFields,
-} from '../services/outlet/store.service';
+import type { FormFields } from '../services/form_data';
+import { StoreService, type LocationTypeForStoreFields } from '../services/outlet/store.service';
 
 export class StoreController {
   private readonly storeService = new StoreService();
@@ -17,7 +14,7 @@ export class StoreController {
     return this.storeService.setLocationTypeForStore(fields);
   }
 
-  newStore(fields: NewStoreFields): Promise<JsonObject | undefined> {
+  newStore(fields: FormFields): Promise<JsonObject | undefined> {
     return this.storeService.newStore(fields);
   }
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
 import { SettingService } from '../services/setting.service';
-import { TENANTS_FAILED_MESSAGE } from '../services/tenant.service';
 import { TenantController } from './tenant.controller';
 
 const server = startApiServer();
@@ -45,9 +44,15 @@ describe('buildTenantConfig', () => {
 });
 
 describe('getRadius', () => {
+  let radiusQuery: string;
   const radiusReply = (reply: () => Response) => {
-    server.use(http.get(`${API}/setting/get-radiusmax/`, reply));
-    return new SettingService().getRadius(1);
+    server.use(
+      http.get(`${API}/setting/get-radiusmax/`, ({ request }) => {
+        radiusQuery = new URL(request.url).search;
+        return reply();
+      }),
+    );
+    return new SettingService().getRadius(3);
   };
 
   it.each([
@@ -55,6 +60,7 @@ describe('getRadius', () => {
     ['no radius', () => HttpResponse.json({ code: 200, data: {} }), undefined],
   ])('an accepted reply with %s gives a record', async (_case, reply, radius) => {
     const setting = await radiusReply(reply);
+    expect(radiusQuery).toBe('?tenantId=3');
     expect(setting).toBeDefined();
     expect(setting?.radius).toBe(radius);
   });
@@ -78,8 +84,14 @@ describe('getRadius', () => {
 });
 
 describe('getTenants', () => {
+  let tenantsQuery: string;
   const tenantsReply = (reply: () => Response) => {
-    server.use(http.get(`${API}/tenant/get-tenants/`, reply));
+    server.use(
+      http.get(`${API}/tenant/get-tenants/`, ({ request }) => {
+        tenantsQuery = new URL(request.url).search;
+        return reply();
+      }),
+    );
     return new TenantController().getTenants(5);
   };
 
@@ -97,6 +109,7 @@ describe('getTenants', () => {
       [2, 'B', 'gold'],
       [1, 'A', undefined],
     ]);
+    expect(tenantsQuery).toBe('?userId=5');
     expect(app.snackbars).toEqual([]);
   });
 
@@ -109,19 +122,19 @@ describe('getTenants', () => {
     [
       'a refusal without one',
       () => HttpResponse.json({ code: 403, data: null }),
-      TENANTS_FAILED_MESSAGE,
+      'Đã có lỗi xảy ra, vui lòng thử lại',
     ],
     [
       'an unreadable project',
       () => HttpResponse.json({ code: 200, data: [{ id: 'x' }] }),
-      TENANTS_FAILED_MESSAGE,
+      'Đã có lỗi xảy ra, vui lòng thử lại',
     ],
     [
       'a message that is not text',
       () => HttpResponse.json({ code: 500, message: 7 }),
-      TENANTS_FAILED_MESSAGE,
+      'Đã có lỗi xảy ra, vui lòng thử lại',
     ],
-    ['no reply', () => HttpResponse.error(), TENANTS_FAILED_MESSAGE],
+    ['no reply', () => HttpResponse.error(), 'Đã có lỗi xảy ra, vui lòng thử lại'],
   ])('%s shows one error and gives nothing', async (_case, reply, message) => {
     expect(await tenantsReply(reply)).toBeUndefined();
     expect(app.shown()).toEqual([`error: ${message}`]);

@@ -30,7 +30,8 @@ function field<T>(
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
+// Beyond 2^53 - 1 a number no longer names one integer: 9007199254740993 would read as …992.
+const isInteger = (value: unknown): value is number => Number.isSafeInteger(value);
 // JSON has one number type: 85 and 85.0 are the same decimal.
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);

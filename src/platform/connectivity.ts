@@ -10,7 +10,7 @@ interface NetworkInformation {
 
 const KNOWN: readonly ConnectionType[] = ['wifi', 'cellular', 'ethernet', 'none'];
 
-const webConnectivity: ConnectivityPlatform = {
+export const webConnectivity: ConnectivityPlatform = {
   connectionType() {
     // The Network Information API is there on Android; elsewhere the type is unknown.
     const info = (navigator as Navigator & { connection?: NetworkInformation }).connection;

@@ -9,9 +9,22 @@ export interface Position {
 export type LocationPermission =
   'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
+/**
+ * The device's location is switched off. A platform that cannot tell before it tries (a
+ * browser) finds out on a reading, and rejects that reading, or the request that made one, so.
+ */
+export class LocationServiceOffError extends Error {
+  constructor(detail: string) {
+    super(`Location is switched off: ${detail}`);
+    this.name = 'LocationServiceOffError';
+  }
+}
+
 export interface LocationPlatform {
+  /** False when the service is known to be off; a reading may still find it off. */
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
+  /** May reject with `LocationServiceOffError`. */
   requestPermission(): Promise<LocationPermission>;
   /** A new reading at the best accuracy the device offers, with no time limit. */
   currentPosition(): Promise<Position>;
@@ -30,7 +43,14 @@ const toPosition = (reading: GeolocationPosition): Position => ({
   longitude: reading.coords.longitude,
 });
 
-const toError = (error: GeolocationPositionError) => new Error(error.message);
+// GeolocationPositionError.POSITION_UNAVAILABLE: the browser's answer when the device's location
+// is switched off. A refused permission (PERMISSION_DENIED) is another case, checked apart.
+const POSITION_UNAVAILABLE = 2;
+
+const toError = (error: GeolocationPositionError): Error =>
+  error.code === POSITION_UNAVAILABLE
+    ? new LocationServiceOffError(error.message)
+    : new Error(error.message);
 
 /** A page can ask once; a refusal it has been given is final until the user changes it. */
 async function webPermission(): Promise<LocationPermission> {
@@ -41,14 +61,16 @@ async function webPermission(): Promise<LocationPermission> {
   return 'denied';
 }
 
-const webLocation: LocationPlatform = {
+/** A page asks for the permission by reading a position. */
+export const webLocation: LocationPlatform = {
   isServiceEnabled: () => Promise.resolve('geolocation' in navigator),
   checkPermission: webPermission,
   async requestPermission() {
     try {
       await webLocation.currentPosition();
       return 'whileInUse';
-    } catch {
+    } catch (error) {
+      if (error instanceof LocationServiceOffError) throw error;
       return webPermission();
     }
   },

@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryPreferencesBackend, PreferenceTypeError, TypedPreferences } from './preferences';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  MemoryPreferencesBackend,
+  PreferenceTypeError,
+  TypedPreferences,
+  unlessDamaged,
+} from './preferences';
 
 /** A backend whose writes wait until released, like slow device storage. */
 class SlowBackend extends MemoryPreferencesBackend {
@@ -78,10 +83,35 @@ describe('TypedPreferences', () => {
     ['an integer read as text', { userId: '5' }, 'getString', 'userId'],
     ['text read as an integer', { token: '"abc"' }, 'getInt', 'token'],
     ['a decimal read as an integer', { tenantId: '1.5' }, 'getInt', 'tenantId'],
+    ['an integer beyond 2^53 - 1', { userId: '9007199254740993' }, 'getInt', 'userId'],
     ['text read as a truth value', { flag: '"true"' }, 'getBool', 'flag'],
     ['a value that is not JSON', { token: 'abc' }, 'getString', 'token'],
   ] as const)('refuses %s', async (_case, stored, reader, key) => {
     const preferences = new TypedPreferences(new MemoryPreferencesBackend(stored));
     await expect(preferences[reader](key)).rejects.toBeInstanceOf(PreferenceTypeError);
+  });
+
+  it('refuses to store an integer it could not give back', () => {
+    const preferences = new TypedPreferences(new MemoryPreferencesBackend());
+    expect(() => preferences.setInt('userId', 2 ** 53)).toThrow(PreferenceTypeError);
+  });
+});
+
+describe('unlessDamaged', () => {
+  it('reads a damaged value as absent and a sound one as it is', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const preferences = new TypedPreferences(
+      new MemoryPreferencesBackend({ token: 'not json', FCM: '"push"' }),
+    );
+    expect(await unlessDamaged(preferences.getString('token'))).toBeUndefined();
+    expect(await unlessDamaged(preferences.getString('FCM'))).toBe('push');
+  });
+
+  it('still lets a storage failure through', async () => {
+    const failing = new MemoryPreferencesBackend();
+    failing.get = () => Promise.reject(new Error('storage gone'));
+    await expect(unlessDamaged(new TypedPreferences(failing).getString('token'))).rejects.toThrow(
+      'storage gone',
+    );
   });
 });

@@ -54,6 +54,20 @@ export class PreferenceTypeError extends Error {
 type Stored = string | number | boolean;
 
 /**
+ * A read whose value the app can do without: a damaged value counts as absent (and is logged),
+ * so that it never blocks the path that writes a good one over it.
+ */
+export async function unlessDamaged<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+  try {
+    return await read;
+  } catch (error) {
+    if (!(error instanceof PreferenceTypeError)) throw error;
+    logFailure('Damaged preference read as absent', error);
+    return undefined;
+  }
+}
+
+/**
  * Typed preferences over a raw backend. Values are kept as JSON texts and read back as strictly
  * as server replies. Writes land in an in-memory mirror at once, so the next read sees them
  * without waiting for storage; the writes themselves reach the backend one after another, in
@@ -72,7 +86,7 @@ export class TypedPreferences {
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    return this.read(key, 'an integer', (value): value is number => Number.isInteger(value));
+    return this.read(key, 'an integer', (value): value is number => Number.isSafeInteger(value));
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -84,7 +98,7 @@ export class TypedPreferences {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isInteger(value)) throw new PreferenceTypeError(key, 'an integer');
+    if (!Number.isSafeInteger(value)) throw new PreferenceTypeError(key, 'an integer');
     return this.write(key, value);
   }
 

@@ -17,7 +17,8 @@ import {
   replacePreferencesBackend,
   type PreferencesBackend,
 } from '../platform/preferences';
-import { BaseService, UPLOAD_FAILED_MESSAGE } from './base.service';
+import { BaseService } from './base.service';
+import { ReplyFormatError, TransferError } from './server_failure';
 
 const BASE = 'http://api.test/api';
 const server = setupServer();
@@ -67,6 +68,14 @@ describe('_getHeaders', () => {
       'Access-Control-Allow-Origin': '*',
       Authorization: 'Bearer null',
     });
+  });
+
+  it.each([
+    ['text that is not JSON', 'abc.def.ghi'],
+    ['a number', '42'],
+  ])('sends "Bearer null" for a stored token that is %s', async (_case, stored) => {
+    replacePreferencesBackend(new MemoryPreferencesBackend({ token: stored }));
+    expect((await BaseService._getHeaders()).Authorization).toBe('Bearer null');
   });
 
   it('reads the stored token anew for every call', async () => {
@@ -138,13 +147,33 @@ describe('post', () => {
   });
 
   it.each([
-    ['a body that is not JSON', htmlPage],
-    ['no connection', () => HttpResponse.error()],
-  ])('lets %s reach the caller', async (_case, reply) => {
-    server.use(http.post(`${BASE}/auth/login`, reply));
-    await expect(BaseService.post(['auth', 'login'], {})).rejects.toThrow();
-    expect(enqueue).not.toHaveBeenCalled();
-  });
+    [
+      'a body that is not JSON',
+      htmlPage,
+      ReplyFormatError,
+      'Máy chủ trả lời không hợp lệ, vui lòng thử lại!',
+      SyntaxError,
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      TransferError,
+      'Không thể kết nối máy chủ, vui lòng kiểm tra kết nối mạng!',
+      TypeError,
+    ],
+  ])(
+    'lets %s reach the caller in Vietnamese, the technical reason kept as its cause',
+    async (_case, reply, kind, message, cause) => {
+      server.use(http.post(`${BASE}/auth/login`, reply));
+      const failure: unknown = await BaseService.post(['auth', 'login'], {}).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(kind);
+      expect((failure as Error).message).toBe(message);
+      expect((failure as Error).cause).toBeInstanceOf(cause);
+      expect(enqueue).not.toHaveBeenCalled();
+    },
+  );
 
   it('lets a preferences failure reach the caller', async () => {
     replacePreferencesBackend(failingBackend());
@@ -203,7 +232,10 @@ describe('postFormData', () => {
     expect(await BaseService.postFormData(['cico', 'save-ci'], form())).toBeUndefined();
     expect(enqueue).toHaveBeenCalledTimes(1);
     expect(enqueue).toHaveBeenCalledWith(
-      expect.objectContaining({ kind: 'error', message: UPLOAD_FAILED_MESSAGE }),
+      expect.objectContaining({
+        kind: 'error',
+        message: 'Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!',
+      }),
     );
   });
 

@@ -1,8 +1,9 @@
 import { configs } from '../constants/configs';
 import { PreferenceKey } from '../constants/preference_keys';
-import { preferences } from '../platform/preferences';
+import { preferences, unlessDamaged } from '../platform/preferences';
 import { GeneralUtility } from '../utilities/general.utility';
 import { logFailure } from '../utilities/log';
+import { ReplyFormatError, TransferError } from './server_failure';
 
 export const UPLOAD_FAILED_MESSAGE = 'Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!';
 
@@ -43,17 +44,30 @@ export class BaseService {
     }
   }
 
-  /** The decoded body whatever the HTTP status; a transfer or decoding failure reaches the caller. */
+  /**
+   * The decoded body whatever the HTTP status. A failed transfer reaches the caller as a
+   * `TransferError`, a body that is not JSON as a `ReplyFormatError`.
+   */
   static async post(
     segments: readonly string[],
     body: Readonly<Record<string, unknown>>,
   ): Promise<unknown> {
-    const response = await fetch(BaseService.path(segments), {
+    const request = {
       method: 'POST',
       headers: await BaseService._getHeaders(),
       body: JSON.stringify(body),
-    });
-    return (await response.json()) as unknown;
+    };
+    let text: string;
+    try {
+      text = await (await fetch(BaseService.path(segments), request)).text();
+    } catch (error) {
+      throw new TransferError(error);
+    }
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw new ReplyFormatError(error);
+    }
   }
 
   /**
@@ -80,8 +94,11 @@ export class BaseService {
   }
 }
 
-/** With no token stored the word null is sent, as the server expects. */
+/**
+ * With no token stored the word null is sent, as the server expects. A damaged token counts as
+ * none: the sign-in that replaces it must still go out.
+ */
 async function bearer(): Promise<string> {
-  const token = await preferences.getString(PreferenceKey.token);
+  const token = await unlessDamaged(preferences.getString(PreferenceKey.token));
   return `Bearer ${token ?? 'null'}`;
 }

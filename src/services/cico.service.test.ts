@@ -6,7 +6,6 @@ import { ImagePushing } from '../models/image_pushing.model';
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
 import { CICOService, NoReplyError } from './cico.service';
-import { UPLOAD_FAILED_MESSAGE } from './base.service';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
@@ -112,7 +111,8 @@ describe('getHistoryCICO', () => {
 
 describe('saveCI and saveCO', () => {
   const selfie = {
-    file: new Blob([new Uint8Array([1, 2])], { type: 'image/jpg' }),
+    // The browser's own type for a capture; the server is told "image/jpg".
+    file: new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }),
     fileName: 'SELFIE_a.jpg',
   };
 
@@ -120,7 +120,7 @@ describe('saveCI and saveCO', () => {
     ['saveCI', 'save-ci'],
     ['saveCO', 'save-co'],
   ] as const)(
-    '%s posts the text fields in order, then every selfie as "Images"',
+    '%s posts the text fields in order, then every selfie as "Images" of type image/jpg',
     async (operation, path) => {
       let form: FormData | undefined;
       server.use(
@@ -142,15 +142,15 @@ describe('saveCI and saveCO', () => {
       expect(reply).toEqual({ code: 200, message: 'OK', data: null });
       const entries = [...(form?.entries() ?? [])].map(([key, value]) => [
         key,
-        typeof value === 'string' ? value : value.name,
+        typeof value === 'string' ? value : `${value.name} ${value.type}`,
       ]);
       expect(entries).toEqual([
         ['UserId', '101'],
         ['Distance', '0.0'],
         ['Notes', ''],
         ['Images', '[{"fileName":"SELFIE_a.jpg"}]'],
-        ['Images', 'SELFIE_a.jpg'],
-        ['Images', 'SELFIE_b.jpg'],
+        ['Images', 'SELFIE_a.jpg image/jpg'],
+        ['Images', 'SELFIE_b.jpg image/jpg'],
       ]);
     },
   );
@@ -173,7 +173,11 @@ describe('saveCI and saveCO', () => {
       () => HttpResponse.json({ code: 400, message: 'Sai khoảng cách' }, { status: 400 }),
       [],
     ],
-    ['no reply', () => HttpResponse.error(), [`error: ${UPLOAD_FAILED_MESSAGE}`]],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      ['error: Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!'],
+    ],
   ])('gives nothing for %s and adds no snackbar of its own', async (_case, reply, shown) => {
     server.use(http.post(`${API}/cico/save-co`, reply));
     expect(await service().saveCO(new Map([['UserId', 101]]), [])).toBeUndefined();
@@ -204,7 +208,11 @@ describe('saveGoldenCheckIn', () => {
 
   it.each<[string, () => Response, string[]]>([
     ['a refusal without a message', () => HttpResponse.json({ code: 500 }), []],
-    ['no reply', () => HttpResponse.error(), [`error: ${UPLOAD_FAILED_MESSAGE}`]],
+    [
+      'no reply',
+      () => HttpResponse.error(),
+      ['error: Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!'],
+    ],
   ])('fails for %s', async (_case, reply, shown) => {
     server.use(http.post(`${API}/cico/save-gold-ci`, reply));
     await expect(service().saveGoldenCheckIn(new Map([['ScheduleId', 5]]))).rejects.toThrow();

@@ -4,7 +4,7 @@ import { isJsonObject, JsonFormatError } from '../models/json_fields';
 import { ScheduleModel } from '../models/schedules/schedule.model';
 import { GeneralUtility } from '../utilities/general.utility';
 import { BaseService } from './base.service';
-import { buildFormData, type FormFields, type UploadFile } from './form_data';
+import { buildFormData, photoParts, type FormFields, type UploadFile } from './form_data';
 
 /** Thrown when a visit call gets no reply at all; the access layer has said nothing. */
 export class NoReplyError extends Error {
@@ -92,7 +92,8 @@ export class CICOService extends GeneralUtility {
     fields: FormFields,
     files: readonly UploadFile[],
   ): Promise<unknown> {
-    const reply = await BaseService.postFormData(segments, buildFormData(fields, files));
+    const form = buildFormData(fields, [photoParts('Images', files)]);
+    const reply = await BaseService.postFormData(segments, form);
     return isJsonObject(reply) && reply.code === 200 ? reply : undefined;
   }
 }

@@ -1,5 +1,5 @@
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { setupServer, type SetupServerApi } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 
 /** The API base the tests run against (see the test env in vite.config.ts). */
 export const API = 'http://api.test/api';
@@ -17,4 +17,23 @@ export function startApiServer() {
     server.close();
   });
   return server;
+}
+
+/**
+ * The path of every request of the running test, in order, handled or not: a call that nobody
+ * answers still shows here, though its failure may be swallowed by the code under test.
+ */
+export function recordRequestPaths(server: SetupServerApi): () => readonly string[] {
+  let paths: string[] = [];
+  const record = ({ request }: { request: Request }) => {
+    paths.push(new URL(request.url).pathname);
+  };
+  beforeEach(() => {
+    paths = [];
+    server.events.on('request:start', record);
+  });
+  afterEach(() => {
+    server.events.removeListener('request:start', record);
+  });
+  return () => paths;
 }

@@ -1,8 +1,15 @@
-import type { LocationPermission, LocationPlatform, Position } from '../platform/location';
+import {
+  LocationServiceOffError,
+  type LocationPermission,
+  type LocationPlatform,
+  type Position,
+} from '../platform/location';
 
 /** Location services under a test's control: the permission answers come in order. */
 export class FakeLocation implements LocationPlatform {
   serviceEnabled = true;
+  /** The service says it is on, but every request and reading finds it off, as in a browser. */
+  foundOffOnUse = false;
   permission: LocationPermission = 'whileInUse';
   /** What each permission request answers, in turn; the last answer repeats. */
   requestAnswers: LocationPermission[] = [];
@@ -20,6 +27,7 @@ export class FakeLocation implements LocationPlatform {
 
   requestPermission(): Promise<LocationPermission> {
     this.requests += 1;
+    if (this.foundOffOnUse) return Promise.reject(new LocationServiceOffError('no fix'));
     const answer =
       this.requestAnswers.length > 1 ? this.requestAnswers.shift() : this.requestAnswers[0];
     this.permission = answer ?? this.permission;
@@ -28,6 +36,7 @@ export class FakeLocation implements LocationPlatform {
 
   currentPosition(): Promise<Position> {
     this.readings += 1;
+    if (this.foundOffOnUse) return Promise.reject(new LocationServiceOffError('no fix'));
     return Promise.resolve(this.position);
   }
 

@@ -5,7 +5,7 @@ import { replaceLocationPlatform, type LocationPermission } from '../platform/lo
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
 import { FakeLocation } from '../test_support/fake_location';
-import { CicoServiceUtility, LocationFailure, LocationMessage } from './cicoService.utility';
+import { CicoServiceUtility } from './cicoService.utility';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
@@ -26,32 +26,44 @@ describe('determinePosition', () => {
     [
       'the service is off',
       { serviceEnabled: false },
-      LocationMessage.serviceOff,
-      LocationFailure.serviceOff,
+      'Bạn chưa mở vị trí!',
+      'Location services are disabled.',
     ],
     [
       'the permission stays denied',
       { permission: 'denied', requestAnswers: ['denied'] },
-      LocationMessage.denied,
-      LocationFailure.denied,
+      'Quyền truy cập vị trí bị từ chối, vui lòng cấp quyền truy cập vị trí!',
+      'Location permissions are denied',
     ],
     [
       'it is denied forever',
       { permission: 'deniedForever' },
-      LocationMessage.deniedForever,
-      LocationFailure.deniedForever,
+      'Quyền truy cập vị trí bị từ chối vĩnh viễn, vui lòng cấp lại quyền truy cập vị trí hoặc cài đặt lại App!',
+      'Location permissions are permanently denied, we cannot request permissions.',
     ],
     [
       'the request answers denied forever',
       { permission: 'denied', requestAnswers: ['deniedForever'] },
-      LocationMessage.deniedForever,
-      LocationFailure.deniedForever,
+      'Quyền truy cập vị trí bị từ chối vĩnh viễn, vui lòng cấp lại quyền truy cập vị trí hoặc cài đặt lại App!',
+      'Location permissions are permanently denied, we cannot request permissions.',
     ],
   ])('when %s: shows why, then fails with its text', async (_case, setup, message, failure) => {
     Object.assign(fakeLocation, setup);
     await expect(utility().determinePosition()).rejects.toThrow(failure);
     expect(app.shown()).toEqual([`error: ${message}`]);
     expect(fakeLocation.readings).toBe(0);
+  });
+
+  it('shows the service off when the reading finds it off', async () => {
+    fakeLocation.foundOffOnUse = true;
+    await expect(utility().determinePosition()).rejects.toThrow('Location services are disabled.');
+    expect(app.shown()).toEqual(['error: Bạn chưa mở vị trí!']);
+  });
+
+  it('lets any other failed reading through without a snackbar', async () => {
+    vi.spyOn(fakeLocation, 'currentPosition').mockRejectedValue(new Error('Timeout expired'));
+    await expect(utility().determinePosition()).rejects.toThrow('Timeout expired');
+    expect(app.snackbars).toEqual([]);
   });
 
   it('reads the position after a denial turned into a grant, without a snackbar', async () => {
@@ -75,22 +87,47 @@ describe('determinePosition', () => {
 describe('requestPositionPermission', () => {
   it('asks twice after a denial, then shows its own text', async () => {
     Object.assign(fakeLocation, { permission: 'denied', requestAnswers: ['denied'] });
-    await expect(utility().requestPositionPermission()).rejects.toThrow(LocationFailure.denied);
+    await expect(utility().requestPositionPermission()).rejects.toThrow(
+      'Location permissions are denied',
+    );
     expect(fakeLocation.requests).toBe(2);
-    expect(app.shown()).toEqual([`error: ${LocationMessage.denied}`]);
+    expect(app.shown()).toEqual([
+      'error: Quyền truy cập vị trí bị từ chối, vui lòng cấp quyền truy cập vị trí!',
+    ]);
   });
 
   it.each<[string, Partial<FakeLocation>, string]>([
-    ['the service is off', { serviceEnabled: false }, LocationMessage.serviceOffAtSignIn],
+    [
+      'the service is off',
+      { serviceEnabled: false },
+      'Bạn chưa mở vị trí, vui lòng vào cài đặt điện thoại để cấp quyền truy cập vị trí!',
+    ],
     [
       'it is denied forever',
       { permission: 'deniedForever' },
-      LocationMessage.deniedForeverAtSignIn,
+      'Quyền truy cập vị trí bị từ chối vĩnh viễn, vui lòng liên hệ Admin hỗ trợ hoặc cài đặt lại App!',
     ],
   ])('when %s: its own message', async (_case, setup, message) => {
     Object.assign(fakeLocation, setup);
     await expect(utility().requestPositionPermission()).rejects.toThrow();
     expect(app.shown()).toEqual([`error: ${message}`]);
+  });
+
+  it('completes quietly when a denial turns into a grant at the request', async () => {
+    Object.assign(fakeLocation, { permission: 'denied', requestAnswers: ['whileInUse'] });
+    await utility().requestPositionPermission();
+    expect(fakeLocation.requests).toBe(1);
+    expect(app.snackbars).toEqual([]);
+  });
+
+  it('shows its own service-off text when the request finds the service off', async () => {
+    Object.assign(fakeLocation, { permission: 'denied', foundOffOnUse: true });
+    await expect(utility().requestPositionPermission()).rejects.toThrow(
+      'Location services are disabled.',
+    );
+    expect(app.shown()).toEqual([
+      'error: Bạn chưa mở vị trí, vui lòng vào cài đặt điện thoại để cấp quyền truy cập vị trí!',
+    ]);
   });
 
   it('completes quietly once granted, without reading a position', async () => {
@@ -110,9 +147,9 @@ describe('getRealDistance', () => {
   it('never reads the coordinates when the service is off', async () => {
     fakeLocation.serviceEnabled = false;
     await expect(utility().getRealDistance('not a number', '1')).rejects.toThrow(
-      LocationFailure.serviceOff,
+      'Location services are disabled.',
     );
-    expect(app.shown()).toEqual([`error: ${LocationMessage.serviceOff}`]);
+    expect(app.shown()).toEqual(['error: Bạn chưa mở vị trí!']);
   });
 
   it.each(['abc', '', '10,5'])('fails for the coordinate %j', async (latitude) => {
@@ -240,6 +277,10 @@ describe('the visit in progress', () => {
       () => HttpResponse.json({ code: 200, data: [visit(1, 11, 20261221, 20261221)] }),
     ],
     ['an empty day', () => HttpResponse.json({ code: 200, data: [] })],
+    [
+      'a record whose check-in date is 0',
+      () => HttpResponse.json({ code: 200, data: [visit(2, 22, 0, null)] }),
+    ],
     [
       'a record without a check-in date',
       () =>

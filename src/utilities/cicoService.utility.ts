@@ -3,7 +3,12 @@ import { CICOController } from '../controllers/cico.controller';
 import type { CICOHistoryModel } from '../models/cico_history.model';
 import { ScheduleModel } from '../models/schedules/schedule.model';
 import { connectivity } from '../platform/connectivity';
-import { location, type LocationPermission, type Position } from '../platform/location';
+import {
+  location,
+  LocationServiceOffError,
+  type LocationPermission,
+  type Position,
+} from '../platform/location';
 import { preferences, type TypedPreferences } from '../platform/preferences';
 import { SettingService } from '../services/setting.service';
 import type { FormValue } from '../services/form_data';
@@ -37,36 +42,35 @@ function isOpen(record: CICOHistoryModel): boolean {
 /** The visit operations every screen of a visit needs; it keeps no state. */
 export class CicoServiceUtility extends GeneralUtility {
   /** A fresh position; every refusal is shown, then thrown with its English text. */
-  async determinePosition(): Promise<Position> {
-    if (!(await location.isServiceEnabled()))
-      this.refuse(LocationMessage.serviceOff, LocationFailure.serviceOff);
-    let permission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
-      if (permission === 'denied') this.refuse(LocationMessage.denied, LocationFailure.denied);
-    }
-    if (permission === 'deniedForever') {
-      this.refuse(LocationMessage.deniedForever, LocationFailure.deniedForever);
-    }
-    return location.currentPosition();
+  determinePosition(): Promise<Position> {
+    return this.whileServiceOn(LocationMessage.serviceOff, async () => {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') {
+        permission = await location.requestPermission();
+        if (permission === 'denied') this.refuse(LocationMessage.denied, LocationFailure.denied);
+      }
+      if (permission === 'deniedForever') {
+        this.refuse(LocationMessage.deniedForever, LocationFailure.deniedForever);
+      }
+      return location.currentPosition();
+    });
   }
 
   /** Asks for location access at sign-in, without reading a position. */
-  async requestPositionPermission(): Promise<void> {
-    if (!(await location.isServiceEnabled())) {
-      this.refuse(LocationMessage.serviceOffAtSignIn, LocationFailure.serviceOff);
-    }
-    let permission: LocationPermission = await location.checkPermission();
-    if (permission === 'denied') {
-      permission = await location.requestPermission();
+  requestPositionPermission(): Promise<void> {
+    return this.whileServiceOn(LocationMessage.serviceOffAtSignIn, async () => {
+      let permission: LocationPermission = await location.checkPermission();
       if (permission === 'denied') {
-        await location.requestPermission();
-        this.refuse(LocationMessage.denied, LocationFailure.denied);
+        permission = await location.requestPermission();
+        if (permission === 'denied') {
+          await location.requestPermission();
+          this.refuse(LocationMessage.denied, LocationFailure.denied);
+        }
       }
-    }
-    if (permission === 'deniedForever') {
-      this.refuse(LocationMessage.deniedForeverAtSignIn, LocationFailure.deniedForever);
-    }
+      if (permission === 'deniedForever') {
+        this.refuse(LocationMessage.deniedForeverAtSignIn, LocationFailure.deniedForever);
+      }
+    });
   }
 
   /** Metres from the outlet to the position, to two decimals. */
@@ -184,6 +188,21 @@ export class CicoServiceUtility extends GeneralUtility {
   initFromIntFordate(value: number): string {
     const digits = String(value);
     return `${digits.slice(6, 8)}/${digits.slice(4, 6)}/${digits.slice(0, 4)}`;
+  }
+
+  /**
+   * Runs `steps` with the location service on. Off from the start, or found off on the way
+   * (a browser knows only once it tries a reading), it is shown with `message`.
+   */
+  private async whileServiceOn<T>(message: string, steps: () => Promise<T>): Promise<T> {
+    if (!(await location.isServiceEnabled())) this.refuse(message, LocationFailure.serviceOff);
+    try {
+      return await steps();
+    } catch (error) {
+      if (error instanceof LocationServiceOffError)
+        this.refuse(message, LocationFailure.serviceOff);
+      throw error;
+    }
   }
 
   private refuse(message: string, failure: string): never {

@@ -12,4 +12,21 @@ describe('formatDate', () => {
   ])('%s as %s is %s', (date, pattern, text) => {
     expect(formatDate(date, pattern)).toBe(text);
   });
+
+  it.each([
+    [0, 'January'],
+    [1, 'February'],
+    [2, 'March'],
+    [3, 'April'],
+    [4, 'May'],
+    [5, 'June'],
+    [6, 'July'],
+    [7, 'August'],
+    [8, 'September'],
+    [9, 'October'],
+    [10, 'November'],
+    [11, 'December'],
+  ])('names month %i of the clock %s', (month, name) => {
+    expect(formatDate(new Date(2026, month, 15), 'MMMM')).toBe(name);
+  });
 });

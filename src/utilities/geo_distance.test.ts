@@ -12,6 +12,8 @@ describe('haversineMeters', () => {
     [0, 0, 1, 0, 111319.49],
     // Ten metres north, in Ho Chi Minh City.
     [10.7769, 106.7009, 10.7769 + 10 / 111319.49, 106.7009, 10],
+    // A hundred metres east there: a degree of longitude is shorter by the cosine of 10.77°.
+    [10.77, 106.7, 10.77, 106.7 + 100 / (111319.49 * Math.cos((10.77 * Math.PI) / 180)), 100],
   ])('(%d, %d) to (%d, %d) is %d m', (lat1, lon1, lat2, lon2, metres) => {
     expect(roundToCents(haversineMeters(lat1, lon1, lat2, lon2))).toBeCloseTo(metres, 1);
   });

@@ -3,14 +3,18 @@ import { issueToken } from '../../dev-server/jwt';
 import { isTokenExpired, tokenExpiry } from './jwt';
 
 describe('tokenExpiry', () => {
-  it('reads "exp" from the payload, base64url and all', () => {
+  it('reads "exp" from the payload of an issued token', () => {
     const now = Date.UTC(2026, 11, 21, 12, 0, 0);
     expect(tokenExpiry(issueToken(101, 3600, now))).toBe(now / 1000 + 3600);
-    // "??>" encodes to base64url with "-" and "_" where base64 has "+" and "/".
-    const payload = Buffer.from(JSON.stringify({ note: '??>??>', exp: 1700000000 })).toString(
-      'base64url',
-    );
-    expect(payload).toMatch(/[-_]/);
+  });
+
+  // base64url writes "-" and "_" where base64 has "+" and "/".
+  it.each([
+    ['-', '??>??>'],
+    ['_', '???'],
+  ])('reads a payload whose base64url holds "%s"', (character, note) => {
+    const payload = Buffer.from(JSON.stringify({ note, exp: 1700000000 })).toString('base64url');
+    expect(payload).toContain(character);
     expect(tokenExpiry(`h.${payload}.`)).toBe(1700000000);
   });
 

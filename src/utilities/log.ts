@@ -1,6 +1,10 @@
-/** The text of a failure, whatever was thrown. */
+/** The text of a failure, whatever was thrown; an error's cause follows in brackets. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  if (error instanceof Error) {
+    return error.cause === undefined
+      ? error.message
+      : `${error.message} (${errorText(error.cause)})`;
+  }
   if (typeof error === 'string') return error;
   if (error === undefined) return 'undefined';
   try {

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { freshAppState } from '../../test_support/app_state';
-import { ButtonWithIcon, STEP_DONE_MESSAGE } from './button_with_icon.component';
+import { ButtonWithIcon } from './button_with_icon.component';
 import { stepButtonWidth } from './step_button_width';
 import { TabBarItem } from './tabbar_button.component';
 
@@ -40,7 +40,7 @@ describe('ButtonWithIcon', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'Báo cáo' }));
     expect(onTap).not.toHaveBeenCalled();
-    expect(app.shown()).toEqual([`warning: ${STEP_DONE_MESSAGE}`]);
+    expect(app.shown()).toEqual(['warning: Thao tác này đã thực hiện trước đó!!']);
   });
 
   it.each([

@@ -29,7 +29,8 @@ const twoUnread = () =>
   HttpResponse.json({
     code: 200,
     data: [
-      { timeExecute: 20260514, notifications: marks(false, true, null) },
+      // Two unread among five, so that counting the others would give 3.
+      { timeExecute: 20260514, notifications: marks(false, true, null, true) },
       { timeExecute: 20260513 },
       { timeExecute: 20260512, notifications: marks(false) },
     ],

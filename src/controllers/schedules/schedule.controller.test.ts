@@ -1,6 +1,5 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SCHEDULES_FAILED_MESSAGE } from '../../services/schedule.service';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { ScheduleController } from './schedule.controller';
@@ -80,15 +79,19 @@ describe('getSchedules', () => {
     [
       'a refusal without a message',
       () => HttpResponse.json({ code: 500, data: null }, { status: 500 }),
-      SCHEDULES_FAILED_MESSAGE,
+      'Không tìm thấy lịch làm việc!!',
     ],
     [
       'a message that is not text',
       () => HttpResponse.json({ code: 500, message: 7 }),
-      SCHEDULES_FAILED_MESSAGE,
+      'Không tìm thấy lịch làm việc!!',
     ],
-    ['a body that is not an object', () => HttpResponse.json([planned]), SCHEDULES_FAILED_MESSAGE],
-    ['no reply', () => HttpResponse.error(), SCHEDULES_FAILED_MESSAGE],
+    [
+      'a body that is not an object',
+      () => HttpResponse.json([planned]),
+      'Không tìm thấy lịch làm việc!!',
+    ],
+    ['no reply', () => HttpResponse.error(), 'Không tìm thấy lịch làm việc!!'],
   ])('%s shows one warning and gives an empty list', async (_case, reply, message) => {
     scheduleReply(reply);
     expect(await new ScheduleController().getSchedules(101, 1, 0, 0)).toEqual([]);

@@ -139,7 +139,10 @@ describe('an empty ScheduleModel', () => {
       undefined,
       undefined,
     ]);
-    expect(Object.values(schedule).every((value) => value === undefined)).toBe(true);
+    // Every field a complete record has is absent from the empty one.
+    const fields = Object.keys(ScheduleModel.fromJson(complete)) as (keyof ScheduleModel)[];
+    expect(fields).toHaveLength(27);
+    expect(fields.filter((field) => schedule[field] !== undefined)).toEqual([]);
   });
 });
 

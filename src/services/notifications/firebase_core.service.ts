@@ -3,7 +3,7 @@ import { UserController } from '../../controllers/user.controller';
 import { DefaultFirebaseOptions, type FirebaseSettings } from '../../firebase_options';
 import { device, type DeviceInfo } from '../../platform/device';
 import { localNotifications, type NotificationChannel } from '../../platform/local_notifications';
-import { preferences } from '../../platform/preferences';
+import { preferences, unlessDamaged } from '../../platform/preferences';
 import { push, type PushMessage, type PushPlatform } from '../../platform/push';
 import { logFailure } from '../../utilities/log';
 
@@ -104,8 +104,8 @@ export class FirebaseCoreService {
 
   /**
    * Registers the device and its push token with the server. The server's answer and every
-   * failure of the call are dropped; a failure before it (set-up, stored values) reaches the
-   * caller.
+   * failure of the call are dropped; a failure before it (set-up, stored ids) reaches the
+   * caller. A damaged push token is sent as none: nothing else would ever rewrite it.
    */
   async onRequestRefreshToken(): Promise<void> {
     await this.onFireBaseInit();
@@ -114,12 +114,12 @@ export class FirebaseCoreService {
     const deviceId = kind === ANDROID ? info.id : kind === IOS ? info.identifierForVendor : '';
     const body: Record<string, unknown> = {
       UserId: (await preferences.getInt(PreferenceKey.userId)) ?? null,
-      Token: (await preferences.getString(PreferenceKey.fcm)) ?? null,
+      Token: (await unlessDamaged(preferences.getString(PreferenceKey.fcm))) ?? null,
       TenantId: (await preferences.getInt(PreferenceKey.tenantId)) ?? null,
       DeviceId: deviceId ?? '',
       IsiOS: kind !== ANDROID,
     };
-    const apnToken = await preferences.getString(PreferenceKey.apn);
+    const apnToken = await unlessDamaged(preferences.getString(PreferenceKey.apn));
     if (apnToken !== undefined && apnToken !== '') body.ApnToken = apnToken;
     try {
       const accepted = await new UserController().refreshDeviceToken(body);

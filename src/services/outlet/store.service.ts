@@ -1,10 +1,9 @@
 import { isJsonObject, type JsonObject } from '../../models/json_fields';
 import { LocationType } from '../../models/locationTypes/location_type.model';
-import { decimalText } from '../../utilities/decimal_text';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { BaseService } from '../base.service';
-import { buildFormData, type FormValue } from '../form_data';
+import { buildFormData, type FormFields } from '../form_data';
 import { readListReply } from '../list_reply';
 
 export const LOCATION_TYPES_FAILED_MESSAGE = 'Không tìm thấy danh mục loại outlet!!';
@@ -16,26 +15,6 @@ export interface LocationTypeForStoreFields {
   /** The chosen `LocationType.id`. */
   readonly locationTypeId: number;
 }
-
-/** An outlet registered outside the plan; an absent value is sent as "". */
-export interface NewStoreFields {
-  readonly Name?: string | null;
-  readonly PhoneNumber?: string | null;
-  readonly Address?: string | null;
-  readonly Reason?: string | null;
-  readonly CityId?: number | null;
-  readonly DistrictId?: number | null;
-  readonly LocationTypeId?: number | null;
-  /** The device's latitude. */
-  readonly X?: number | null;
-  /** The device's longitude. */
-  readonly Y?: number | null;
-  readonly UserId?: number | null;
-  readonly TenantId?: number | null;
-}
-
-const decimalOrAbsent = (value: number | null | undefined) =>
-  value === null || value === undefined ? value : decimalText(value);
 
 export class StoreService extends GeneralUtility {
   /** The project's outlet channels. Never fails: every failure is shown and gives an empty list. */
@@ -74,24 +53,13 @@ export class StoreService extends GeneralUtility {
     return false;
   }
 
-  /** The whole decoded reply when the server accepts, otherwise nothing; the caller reports. */
-  async newStore(fields: NewStoreFields): Promise<JsonObject | undefined> {
-    // The order the server's form reads them in; X and Y keep their decimal point.
-    const form = buildFormData(
-      new Map<string, FormValue>([
-        ['Name', fields.Name],
-        ['PhoneNumber', fields.PhoneNumber],
-        ['Address', fields.Address],
-        ['Reason', fields.Reason],
-        ['CityId', fields.CityId],
-        ['DistrictId', fields.DistrictId],
-        ['LocationTypeId', fields.LocationTypeId],
-        ['X', decimalOrAbsent(fields.X)],
-        ['Y', decimalOrAbsent(fields.Y)],
-        ['UserId', fields.UserId],
-        ['TenantId', fields.TenantId],
-      ]),
-    );
+  /**
+   * Registers an outlet outside the plan with the caller's fields, sent in the order each key was
+   * first set; X and Y go through `decimal`. The whole decoded reply when the server accepts,
+   * otherwise nothing; the caller reports.
+   */
+  async newStore(fields: FormFields): Promise<JsonObject | undefined> {
+    const form = buildFormData(fields);
     const reply = await BaseService.postFormData(['newstore', 'new-store'], form);
     return isJsonObject(reply) && reply.code === 200 ? reply : undefined;
   }

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../models/json_fields';
 import {
   countTabs,
   matchesSearch,
+  replaceSchedule,
   searchTabs,
   splitIntoTabs,
   tabViewMaxHeight,
@@ -90,6 +91,39 @@ describe('searchTabs', () => {
 
   it('filters every tab by the same text, completed still latest first', () => {
     expect(ids(searchTabs(schedule, 'tap hoa'))).toEqual([[], [2, 1], [4]]);
+  });
+});
+
+describe('replaceSchedule', () => {
+  const channel = { locationTypeId: 1, locationTypeCode: 'Tạp hóa' };
+  const binh = record({ id: 2, state: 3, name: 'Tạp hóa Bình', ...channel });
+  const schedule = [
+    record({ id: 1, state: 3, name: 'Tạp hóa An', ...channel }),
+    binh,
+    record({ id: 3, state: 1, name: 'Quán Nhậu', totalCompletedDate: 1 }),
+    record({ state: 3, name: 'Chưa có mã', ...channel }),
+  ];
+  const channels = (list: readonly ScheduleModel[]) =>
+    list.map((entry) => `${String(entry.id ?? '?')} ${entry.locationTypeCode ?? '-'}`);
+  const corrected = (id: number | undefined) =>
+    binh.copyWith({ id, locationTypeId: 4, locationTypeCode: 'Quán ăn' });
+
+  it.each<[string, number | undefined, string[]]>([
+    ['the record of the same id', 2, ['1 Tạp hóa', '2 Quán ăn', '3 -', '? Tạp hóa']],
+    ['nothing when no record has that id', 9, ['1 Tạp hóa', '2 Tạp hóa', '3 -', '? Tạp hóa']],
+    [
+      'nothing for a record without an id',
+      undefined,
+      ['1 Tạp hóa', '2 Tạp hóa', '3 -', '? Tạp hóa'],
+    ],
+  ])('replaces %s, in place', (_case, id, expected) => {
+    expect(channels(replaceSchedule(schedule, corrected(id)))).toEqual(expected);
+  });
+
+  it('leaves the given list as it was, and a new search shows the correction', () => {
+    const replaced = replaceSchedule(schedule, corrected(2));
+    expect(channels(schedule)).toEqual(['1 Tạp hóa', '2 Tạp hóa', '3 -', '? Tạp hóa']);
+    expect(channels(searchTabs(replaced, 'binh')[0])).toEqual(['2 Quán ăn']);
   });
 });
 

@@ -72,6 +72,18 @@ export function searchTabs(schedule: readonly ScheduleModel[], text: string): Ta
   return splitIntoTabs(schedule, (record) => matchesSearch(record, text));
 }
 
+/**
+ * The schedule with the record a screen corrected (a channel, say) in place of the one of the
+ * same `id`; search the result again to show it. A record without an id replaces nothing.
+ */
+export function replaceSchedule(
+  schedule: readonly ScheduleModel[],
+  corrected: ScheduleModel,
+): readonly ScheduleModel[] {
+  if (corrected.id === undefined) return schedule;
+  return schedule.map((record) => (record.id === corrected.id ? corrected : record));
+}
+
 export const TAB_VIEW_MIN_HEIGHT = 200;
 
 /** The tab view's largest height: what the page above leaves on a tall screen, else 500. */

@@ -5,7 +5,7 @@ import { UserService } from '../../services/user.service';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { Login } from './login.view';
-import { LOST_ACCOUNT_MESSAGE, lookUpUserName } from './look_up_user_name.flow';
+import { lookUpUserName } from './look_up_user_name.flow';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
@@ -52,7 +52,9 @@ describe('lookUpUserName', () => {
       userReply(reply);
       progressOverlay.show();
       expect(await lookUpUserName(101)).toEqual({ kind: 'signedOut' });
-      expect(app.shown()).toEqual([`error: ${LOST_ACCOUNT_MESSAGE}`]);
+      expect(app.shown()).toEqual([
+        'error: Không tìm thấy thông tin tài khoản, vui lòng thực hiện đăng nhập lại!!',
+      ]);
       for (const key of Object.keys(signedIn)) {
         expect(await app.preferences.getString(key).catch(() => 'still there')).toBeUndefined();
       }

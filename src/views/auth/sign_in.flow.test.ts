@@ -3,21 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { DbHelper } from '../../helpers/db_login.helper';
 import { navigation } from '../../navigation/navigation_stack';
-import { API, startApiServer } from '../../test_support/api_server';
+import { AuthController } from '../../controllers/auth.controller';
+import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { freshLoginStore } from '../../test_support/login_store';
 import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { Tenant } from '../tenant/tenant.view';
-import { SignInMessage, signIn } from './sign_in.flow';
+import { signIn } from './sign_in.flow';
 
 const server = startApiServer();
+const requestPaths = recordRequestPaths(server);
 let app: ReturnType<typeof freshAppState>;
 let loginBodies: unknown[];
+let loginAuthorizations: (string | null)[];
 
 beforeEach(() => {
   app = freshAppState();
   freshLoginStore();
   loginBodies = [];
+  loginAuthorizations = [];
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -36,6 +40,7 @@ function serve(
   server.use(
     http.get(`${API}/cico/history/`, history),
     http.post(`${API}/auth/login`, async ({ request }) => {
+      loginAuthorizations.push(request.headers.get('authorization'));
       loginBodies.push(await request.json());
       return login();
     }),
@@ -53,12 +58,13 @@ async function storedSignIn() {
 }
 
 const nothingStored = { token: undefined, userId: undefined, tenantId: undefined };
+const SUCCESS = 'success: Đăng nhập thành công';
 
 describe('signIn checks before any request', () => {
   it.each([
-    ['', '', SignInMessage.noUsername],
-    ['', 'secret', SignInMessage.noUsername],
-    ['auditor', '', SignInMessage.noPassword],
+    ['', '', 'Vui lòng nhập tài khoản'],
+    ['', 'secret', 'Vui lòng nhập tài khoản'],
+    ['auditor', '', 'Vui lòng nhập mật khẩu'],
   ])('user %j and password %j warn once and send nothing', async (username, password, warning) => {
     serve(() => accepted(user));
     await signIn(username, password);
@@ -84,22 +90,27 @@ describe('signIn outcomes', () => {
     {
       case: 'an accepted reply without a user id',
       login: () => accepted({ ...user, userId: null }),
-      shown: [`warning: ${SignInMessage.noAccount}`],
+      shown: ['warning: Đăng nhập thất bại, không tìm thấy tài khoản trong hệ thống'],
     },
     {
       case: 'an accepted reply with a null token',
       login: () => accepted({ ...user, token: null }),
-      shown: [`warning: ${SignInMessage.noToken}`],
+      shown: ['warning: Đăng nhập thất bại'],
     },
     {
       case: 'a transfer failure',
       login: () => HttpResponse.error(),
-      shown: [/^error: .+/],
+      shown: ['error: Không thể kết nối máy chủ, vui lòng kiểm tra kết nối mạng!'],
     },
     {
       case: 'a reply that is not JSON',
       login: () => new HttpResponse('<html>502</html>', { status: 502 }),
-      shown: [/^error: .+/],
+      shown: ['error: Máy chủ trả lời không hợp lệ, vui lòng thử lại!'],
+    },
+    {
+      case: 'a reply that is not an envelope',
+      login: () => HttpResponse.json([200]),
+      shown: ['error: Máy chủ trả lời không hợp lệ, vui lòng thử lại!'],
     },
     {
       case: 'a refusal without a message',
@@ -109,12 +120,7 @@ describe('signIn outcomes', () => {
   ])('$case: reported, overlay closed, nothing stored, screen stays', async ({ login, shown }) => {
     serve(login);
     await signIn('auditor.mot', '123456');
-    const lines = app.shown();
-    expect(lines).toHaveLength(shown.length);
-    shown.forEach((line: string | RegExp, index) => {
-      if (typeof line === 'string') expect(lines[index]).toBe(line);
-      else expect(lines[index]).toMatch(line);
-    });
+    expect(app.shown()).toEqual(shown);
     expect(progressOverlay.visible.value).toBe(false);
     expect(await storedSignIn()).toEqual(nothingStored);
     expect(app.screens()).toEqual(['main']);
@@ -130,7 +136,7 @@ describe('signIn outcomes', () => {
       () => accepted(tenants),
     );
     await signIn('auditor.mot', '123456');
-    expect(app.shown()).toEqual([`success: ${SignInMessage.success}`]);
+    expect(app.shown()).toEqual([SUCCESS]);
     expect(app.screens()).toEqual(['main', ...pushed]);
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: undefined });
   });
@@ -141,7 +147,7 @@ describe('signIn outcomes', () => {
       () => accepted([project(7, 'Dự án')]),
     );
     await signIn('auditor.mot', '123456');
-    expect(app.shown()).toEqual([`success: ${SignInMessage.success}`]);
+    expect(app.shown()).toEqual([SUCCESS]);
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: 7 });
     expect(await app.preferences.getBool('is_require_check_in')).toBe(true);
     expect(app.screens()).toEqual(['main', LayoutWithBottomNav]);
@@ -167,7 +173,7 @@ describe('signIn outcomes', () => {
       () => accepted([project(null, 'Dự án')]),
     );
     await signIn('auditor.mot', '123456');
-    expect(app.shown()).toEqual([`success: ${SignInMessage.success}`, 'error: Dự án không có mã']);
+    expect(app.shown()).toEqual([SUCCESS, 'error: Dự án không có mã']);
     expect(app.screens()).toEqual(['main']);
   });
 
@@ -177,7 +183,10 @@ describe('signIn outcomes', () => {
       () => HttpResponse.json({ code: 500, message: 'Lỗi dự án', data: null }),
     );
     await signIn('auditor.mot', '123456');
-    expect(app.shown()).toEqual(['error: Lỗi dự án', `warning: ${SignInMessage.noProject}`]);
+    expect(app.shown()).toEqual([
+      'error: Lỗi dự án',
+      'warning: Đăng nhập thất bại, tài khoản này chưa được phân công vào dự án nào, vui lòng liên hệ Admin để được cấp quyền',
+    ]);
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: undefined });
     expect(app.screens()).toEqual(['main']);
   });
@@ -202,7 +211,39 @@ describe('signIn outcomes', () => {
       () => accepted([]),
     );
     await signIn('auditor.mot', '123456');
-    expect(app.shown()).toEqual([`success: ${SignInMessage.success}`]);
+    expect(app.shown()).toEqual([SUCCESS]);
     expect(app.screens()).toEqual(['main', Tenant]);
+  });
+
+  it.each([
+    ['one project', [project(7, 'Dự án')]],
+    ['two projects', [project(2, 'B'), project(1, 'A')]],
+  ])('with %s: registers no device', async (_case, tenants) => {
+    serve(
+      () => accepted(user),
+      () => accepted(tenants),
+    );
+    await signIn('auditor.mot', '123456');
+    expect(requestPaths()).toContain('/api/tenant/get-tenants/');
+    expect(requestPaths()).not.toContain('/api/user/refresh-device-token');
+  });
+
+  it('signs in over a stored token that cannot be read, and replaces it', async () => {
+    app = freshAppState({ token: 'không phải JSON' });
+    serve(
+      () => accepted(user),
+      () => accepted([]),
+    );
+    await signIn('auditor.mot', '123456');
+    expect(loginAuthorizations).toEqual(['Bearer null']);
+    expect(app.shown()).toEqual([SUCCESS]);
+    expect(await app.preferences.getString('token')).toBe('h.p.s');
+  });
+
+  it('shows a failure that is not an error object by its own text', async () => {
+    vi.spyOn(AuthController.prototype, 'auth').mockRejectedValue('Máy chủ đang bảo trì');
+    await signIn('auditor.mot', '123456');
+    expect(app.shown()).toEqual(['error: Máy chủ đang bảo trì']);
+    expect(progressOverlay.visible.value).toBe(false);
   });
 });

@@ -6,8 +6,9 @@ import { DbHelper } from '../../helpers/db_login.helper';
 import { AuthLoginModel } from '../../models/auth_login.model';
 import { navigation } from '../../navigation/navigation_stack';
 import { preferences } from '../../platform/preferences';
+import { failureText } from '../../utilities/failure_text';
 import { GeneralUtility } from '../../utilities/general.utility';
-import { errorText, logFailure } from '../../utilities/log';
+import { logFailure } from '../../utilities/log';
 
 export const SignInMessage = {
   noUsername: 'Vui lòng nhập tài khoản',
@@ -79,7 +80,7 @@ export async function signIn(username: string, password: string): Promise<void> 
       void navigation.push(<Tenant />);
     }
   } catch (error) {
-    notify.errorNotification(errorText(error));
+    notify.errorNotification(failureText(error));
     progressOverlay.hide();
   }
 }

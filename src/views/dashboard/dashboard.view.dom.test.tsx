@@ -8,7 +8,7 @@ import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { Login } from '../auth/login.view';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
-import { Dashboard, OPEN_VISIT_WARNING } from './dashboard.view';
+import { Dashboard } from './dashboard.view';
 
 const server = startApiServer();
 afterEach(() => {
@@ -205,7 +205,9 @@ describe('Dashboard', () => {
 
     it('is refused while a visit is checked in, in a project that requires check-in', async () => {
       const app = await press(signedIn, [openVisit]);
-      expect(app.shown()).toEqual([`warning: ${OPEN_VISIT_WARNING}`]);
+      expect(app.shown()).toEqual([
+        'warning: Lỗi thao tác, bạn không được chọn thao tác này khi chưa CheckOut!',
+      ]);
       expect(app.screens()).toEqual(['main']);
     });
 

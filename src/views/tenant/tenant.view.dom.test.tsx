@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { API, startApiServer } from '../../test_support/api_server';
+import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { Login } from '../auth/login.view';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
@@ -9,6 +9,7 @@ import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottom
 import { Tenant } from './tenant.view';
 
 const server = startApiServer();
+const requestPaths = recordRequestPaths(server);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -109,5 +110,7 @@ describe('Tenant', () => {
     expect(app.screens()).toHaveLength(2);
     expect(await app.preferences.getInt('tenantId')).toBe(1);
     expect(await app.preferences.getBool('is_require_check_in')).toBe(false);
+    expect(requestPaths()).toContain('/api/setting/isgolden/');
+    expect(requestPaths()).not.toContain('/api/user/refresh-device-token');
   });
 });
