@@ -6,7 +6,7 @@ import type { StepsDone, VisitStep } from '../../models/auditsteps/visit_step';
 // The step list of a visit and its gates, free of the page that draws them.
 
 /** The steps an audit visit can offer; the cancellation request is the cancellation visit's. */
-export type AuditStep = Exclude<VisitStep, 'cancelling'>;
+type AuditStep = Exclude<VisitStep, 'cancelling'>;
 
 /** The campaign flag that enables each audit step; an absent flag leaves the step out. */
 const CAMPAIGN_FLAG: Readonly<Record<AuditStep, keyof AuditCampaignFields>> = {
@@ -20,7 +20,7 @@ const CAMPAIGN_FLAG: Readonly<Record<AuditStep, keyof AuditCampaignFields>> = {
   beforeAfter: 'beforeAfter',
 };
 
-export function isEnabled(campaign: AuditCampaignFields | undefined, step: AuditStep): boolean {
+function isEnabled(campaign: AuditCampaignFields | undefined, step: AuditStep): boolean {
   return campaign?.[CAMPAIGN_FLAG[step]] === true;
 }
 
