@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { refused } from './envelope';
 import { readToken } from './jwt';
 import { RequestLog } from './request_log';
+import { auditReportRoutes } from './routes/auditreport.routes';
+import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
 import { dashboardRoutes } from './routes/dashboard.routes';
@@ -69,6 +71,17 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
       : c.json(checkIn);
   });
 
+  // Steps of a visit marked done, as if their screens had saved them.
+  app.post('/__test/step-done', async (c) => {
+    const { cicoId, flags } = await c.req.json<{ cicoId: number; flags: string[] }>();
+    if (!state.checkIns.some((checkIn) => checkIn.id === cicoId)) {
+      return c.json({ error: 'no such check-in' }, 404);
+    }
+    return markStepsDone(state, cicoId, flags)
+      ? c.json({ marked: flags })
+      : c.json({ error: 'unknown step flag' }, 400);
+  });
+
   app.use('/api/*', async (c, next) => {
     await log.record(c.req.raw);
     await next();
@@ -86,6 +99,8 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/cico', cicoRoutes(server));
   signedIn('/api/notification', notificationRoutes(server));
   signedIn('/api/dashboard', dashboardRoutes(server));
+  signedIn('/api/auditstep', auditStepRoutes(server));
+  signedIn('/api/auditreport', auditReportRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   app.get('/Resource/PICVUE', (c) => {

@@ -159,6 +159,22 @@ export interface DemoCheckIn {
   cO_Notes: string | null;
 }
 
+/** Which steps of one visit are done, under the keys the step record reads them back. */
+export interface DemoStepRecord {
+  id: number;
+  /** The visit's check-in id. */
+  cicoId: number;
+  displaySuccessed: boolean;
+  auditCoolerSuccessed: boolean;
+  posmSuccessed: boolean;
+  overviewSuccessed: boolean;
+  beforeAfterSuccessed: boolean;
+  cancellingSuccessed: boolean;
+  reportDone: boolean;
+  soviReport: boolean;
+  otherReport: boolean;
+}
+
 /**
  * One notification to one user in one project, under the keys of the app's notification
  * record. Its day is kept relative to today, so the demo inbox always starts with recent days.
@@ -205,6 +221,7 @@ export interface DemoState {
   schedules: DemoSchedule[];
   newStores: DemoNewStore[];
   checkIns: DemoCheckIn[];
+  stepRecords: DemoStepRecord[];
   notifications: DemoNotification[];
   dashboards: DemoDashboard[];
 }
@@ -220,6 +237,7 @@ export function seedState(): DemoState {
     schedules: schedulesSeed,
     newStores: [],
     checkIns: [],
+    stepRecords: [],
     notifications: notificationsSeed,
     dashboards: dashboardsSeed,
   };

@@ -83,6 +83,26 @@ export function openCheckIn(
   return checkIn;
 }
 
+/** Ends a visit: its check-out stamp, and the outlet completed (or cancelled). */
+export function closeCheckIn(
+  state: DemoState,
+  checkIn: DemoCheckIn,
+  details: { distance: number; internet: number; notes: string },
+): void {
+  const stamp = visitStamp();
+  Object.assign(checkIn, {
+    cO_Date: stamp.date,
+    cO_Hour: stamp.hour,
+    cO_Minute: stamp.minute,
+    cO_Seconds: stamp.second,
+    cO_Distance: details.distance,
+    cO_Internet: details.internet,
+    cO_Notes: details.notes,
+  });
+  const schedule = state.schedules.find((candidate) => candidate.scheduleId === checkIn.scheduleId);
+  if (schedule !== undefined) schedule.state = checkIn.cicoFor === 2 ? 2 : 1;
+}
+
 const text = (form: FormData, key: string) => {
   const value = form.get(key);
   return typeof value === 'string' ? value : '';
@@ -161,20 +181,11 @@ export function cicoRoutes(server: ServerContext): Hono {
     if (checkIn === undefined || checkIn.cO_Date !== null) {
       return refused(c, 400, 'Không tìm thấy lượt check-in đang mở');
     }
-    const stamp = visitStamp();
-    Object.assign(checkIn, {
-      cO_Date: stamp.date,
-      cO_Hour: stamp.hour,
-      cO_Minute: stamp.minute,
-      cO_Seconds: stamp.second,
-      cO_Distance: decimal(form, 'Distance'),
-      cO_Internet: integer(form, 'Internet'),
-      cO_Notes: text(form, 'Note'),
+    closeCheckIn(state, checkIn, {
+      distance: decimal(form, 'Distance'),
+      internet: integer(form, 'Internet'),
+      notes: text(form, 'Note'),
     });
-    const schedule = state.schedules.find(
-      (candidate) => candidate.scheduleId === checkIn.scheduleId,
-    );
-    if (schedule !== undefined) schedule.state = checkIn.cicoFor === 2 ? 2 : 1;
     return ok(c, historyJson(checkIn), 'Check-out thành công');
   });
 

@@ -5,7 +5,8 @@ import { ImageCICO } from '../models/image_cico.model';
 import { ImagePushing } from '../models/image_pushing.model';
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
-import { CICOService, NoReplyError } from './cico.service';
+import { CICOService } from './cico.service';
+import { NoReplyError } from './reply_failures';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;

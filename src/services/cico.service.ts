@@ -5,14 +5,7 @@ import { ScheduleModel } from '../models/schedules/schedule.model';
 import { GeneralUtility } from '../utilities/general.utility';
 import { BaseService } from './base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from './form_data';
-
-/** Thrown when a visit call gets no reply at all; the access layer has said nothing. */
-export class NoReplyError extends Error {
-  constructor(call: string) {
-    super(`No reply to ${call}`);
-    this.name = 'NoReplyError';
-  }
-}
+import { NoReplyError, requiredMessage } from './reply_failures';
 
 /** The check-in and check-out calls. */
 export class CICOService extends GeneralUtility {
@@ -96,10 +89,4 @@ export class CICOService extends GeneralUtility {
     const reply = await BaseService.postFormData(segments, form);
     return isJsonObject(reply) && reply.code === 200 ? reply : undefined;
   }
-}
-
-/** A refusal must say why; one that does not fails towards the caller. */
-function requiredMessage(message: unknown): string {
-  if (typeof message !== 'string') throw new JsonFormatError('message', 'text');
-  return message;
 }
