@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { navigation } from '../../navigation/navigation_stack';
+import { pushScreen } from '../../navigation/screen_element';
 import './layouts.css';
 
 /** The bell with its unread badge (none at 0); a tap opens the inbox. */
@@ -11,9 +11,7 @@ export function NotificationBell({ unreadCount }: { unreadCount: number }) {
       className="frame-bell"
       aria-label={`Thông báo (${String(unreadCount)})`}
       onClick={() => {
-        void import('../../views/notification/notification.view').then(({ NotificationPage }) =>
-          navigation.push(<NotificationPage />),
-        );
+        void pushScreen('Notification', {});
       }}
     >
       <IonIcon icon={notifications} className="frame-bell__icon" aria-hidden="true" />
