@@ -1,5 +1,6 @@
 // Runs every check and test of the project and ends with one line: "N passed, N failed".
-// Type-check, lint and build count as one check each; Vitest and Playwright count their tests.
+// Type-check, lint, the check for import circles and build count as one check each; Vitest and
+// Playwright count their tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -43,6 +44,14 @@ rmSync(RESULTS, { recursive: true, force: true });
 
 check('Type-check', 'npx', ['--no-install', 'tsc', '-b']);
 check('Lint', 'npx', ['--no-install', 'eslint', '.']);
+check('No circular imports', 'npx', [
+  '--no-install',
+  'madge',
+  '--circular',
+  '--extensions',
+  'ts,tsx',
+  'src',
+]);
 
 const vitestReport = `${RESULTS}/vitest.json`;
 const unitOk = step('Unit and component tests', 'npx', [

@@ -14,10 +14,12 @@ import '@fontsource/poppins/700.css';
 import '@fontsource/poppins/800.css';
 import './app.css';
 import { AppRoot } from './app_root.component';
+import { startBackAction } from './navigation/back_action';
 import { navigation } from './navigation/navigation_stack';
 import { chooseFirstScreen } from './start_up';
 
 setupIonicReact({ mode: 'md' });
+startBackAction();
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('The page has no #root element');

@@ -1,7 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { issueToken } from '../dev-server/jwt';
-import { LayoutWithBottomNav } from './components/layouts/layout_with_bottomNav.component';
 import {
   MemoryInstallationIdHolder,
   replaceDevicePlatform,
@@ -15,7 +14,7 @@ import { FakePushPlatform, replacePushPlatform } from './platform/push';
 import { chooseFirstScreen, checkTokenExpire } from './start_up';
 import { API, startApiServer } from './test_support/api_server';
 import { freshAppState } from './test_support/app_state';
-import { Login } from './views/auth/login.view';
+import { screenOf } from './test_support/screen_of';
 
 const server = startApiServer();
 let registrations: unknown[];
@@ -105,73 +104,66 @@ describe('the first screen', () => {
     return chooseFirstScreen();
   };
 
-  it.each<[string, Record<string, string>, () => Response, string, unknown]>([
-    [
-      'not signed in, no visit',
-      {},
-      () => HttpResponse.json({ code: 200, data: [] }),
-      'login',
-      undefined,
-    ],
+  it.each<[string, Record<string, string>, () => Response, string, object]>([
+    ['not signed in, no visit', {}, () => HttpResponse.json({ code: 200, data: [] }), 'Login', {}],
     [
       'expired, no visit',
       { token: expired, tenantId: '1' },
       () => HttpResponse.json({ code: 200, data: [] }),
-      'login',
-      undefined,
+      'Login',
+      {},
     ],
     [
       'signed in, no visit',
       { token: valid, tenantId: '1' },
       () => HttpResponse.json({ code: 200, data: [] }),
-      'shell',
+      'Shell',
       { isCheckIn: false },
     ],
     [
       'signed in with a visit, the rule requiring check-in',
       { token: valid, tenantId: '1' },
       () => HttpResponse.json({ code: 200, data: [openVisit] }),
-      'shell',
+      'Shell',
       { scheduleId: 9001, isCheckIn: true },
     ],
     [
       'expired, but the server still shows today’s open visit',
       { token: expired, tenantId: '1', is_require_check_in: 'true' },
       () => HttpResponse.json({ code: 200, data: [openVisit] }),
-      'shell',
+      'Shell',
       { scheduleId: 9001, isCheckIn: true },
     ],
     [
       'not signed in with a visit, the rule not requiring check-in',
       { tenantId: '1', is_require_check_in: 'false' },
       () => HttpResponse.json({ code: 200, data: [openVisit] }),
-      'login',
-      undefined,
+      'Login',
+      {},
     ],
-  ])('%s', async (_case, stored, history, kind, props) => {
+  ])('%s', async (_case, stored, history, name, props) => {
     historyReply = history;
     const screen = await first(stored);
-    expect(screen.type).toBe(kind === 'login' ? Login : LayoutWithBottomNav);
-    if (props !== undefined) expect(screen.props).toEqual(props);
+    expect(screenOf(screen)).toEqual({ name, props });
   });
 
   it('opens the outlet list, not the visit, when a valid sign-in’s project needs no check-in', async () => {
     goldenReply = () => HttpResponse.json({ code: 200, data: { golden: true } });
     historyReply = () => HttpResponse.json({ code: 200, data: [openVisit] });
     const screen = await first({ token: valid, tenantId: '1' });
-    expect(screen.props).toEqual({ isCheckIn: false });
+    expect(screenOf(screen)).toEqual({ name: 'Shell', props: { isCheckIn: false } });
   });
 
   it('opens the outlet list with a valid token when the server cannot be reached', async () => {
     server.use(http.all(`${API}/*`, () => HttpResponse.error()));
     const app = freshAppState({ userId: '101', token: valid, tenantId: '1' });
     const screen = await chooseFirstScreen();
-    expect([screen.type, screen.props]).toEqual([LayoutWithBottomNav, { isCheckIn: false }]);
+    expect(screenOf(screen)).toEqual({ name: 'Shell', props: { isCheckIn: false } });
     expect(await app.preferences.getBool('is_require_check_in')).toBe(true);
   });
 
   it('falls back to the login screen when the stored sign-in cannot be read', async () => {
     freshAppState({ token: '12', tenantId: '1' });
-    expect((await chooseFirstScreen()).type).toBe(Login);
+    expect(screenOf(await chooseFirstScreen())).toEqual({ name: 'Login', props: {} });
   });
 });

@@ -5,8 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../navigation/navigation_stack';
 import { freshAppState } from '../test_support/app_state';
 import { CHECK_IN_SHEET } from '../test_support/result_sheet';
-import { Login } from '../views/auth/login.view';
-import { NotificationPage } from '../views/notification/notification.view';
 import { ButtonSubmit } from './buttons/button_submit.component';
 import { NotificationBell } from './layouts/notification_bell.component';
 import { ModalBS } from './modals/modal_bottom_sheet.component';
@@ -86,17 +84,17 @@ describe('the bell', () => {
 
     doubleTap(bell);
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', NotificationPage]);
+      expect(app.screens()).toEqual(['main', 'Notification']);
     });
     await act(() => delay(20));
-    expect(app.screens()).toEqual(['main', NotificationPage]);
+    expect(app.screens()).toEqual(['main', 'Notification']);
 
     act(() => {
       navigation.pop();
     });
     fireEvent.click(bell);
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', NotificationPage]);
+      expect(app.screens()).toEqual(['main', 'Notification']);
     });
   });
 });
@@ -110,7 +108,7 @@ describe('"Thoát"', () => {
 
     doubleTap(screen.getByRole('button', { name: 'Thoát' }));
     await waitFor(() => {
-      expect(app.screens()).toEqual([Login]);
+      expect(app.screens()).toEqual(['Login']);
     });
     await act(() => delay(20));
 

@@ -1,35 +1,51 @@
-import { useEffect } from 'react';
-import { onBackButton } from '../platform/back_button';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useObservable } from '../utilities/use_observable';
-import { dialogLayer, type DialogLayer } from './dialog_layer';
 import { navigation, type NavigationStack } from './navigation_stack';
+import './navigation_host.css';
 
-interface NavigationHostProps {
-  stack?: NavigationStack;
-  dialogs?: DialogLayer;
+/**
+ * Every screen on the stack stays mounted, so its state survives what is pushed over it; only the
+ * top one is laid out and reachable.
+ */
+export function NavigationHost({ stack = navigation }: { stack?: NavigationStack }) {
+  const entries = useObservable(stack.entries);
+  return entries.map((entry, index) => (
+    <ScreenFrame key={entry.key} onTop={index === entries.length - 1}>
+      {entry.element}
+    </ScreenFrame>
+  ));
 }
 
-/** Every screen on the stack stays mounted; only the top one is shown. */
-export function NavigationHost({ stack = navigation, dialogs = dialogLayer }: NavigationHostProps) {
-  const entries = useObservable(stack.entries);
+/**
+ * A screen below the top is out of the layout (the toolkit's page class would otherwise lay it
+ * out) and inert. A screen that comes on top takes the focus: back where it was in it, or the
+ * screen itself.
+ */
+function ScreenFrame({ onTop, children }: { onTop: boolean; children: ReactElement }) {
+  const frame = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
 
-  useEffect(
-    () =>
-      onBackButton((leaveApp) => {
-        if (dialogs.handleBack()) return;
-        if (!stack.pop()) leaveApp();
-      }),
-    [stack, dialogs],
-  );
+  useEffect(() => {
+    const element = frame.current;
+    if (!onTop || element === null) return;
+    const previous = lastFocused.current;
+    const target =
+      previous?.isConnected === true && element.contains(previous) ? previous : element;
+    target.focus({ preventScroll: true });
+  }, [onTop]);
 
-  return entries.map((entry, index) => (
+  return (
     <div
-      key={entry.key}
-      className="ion-page"
-      hidden={index !== entries.length - 1}
-      aria-hidden={index !== entries.length - 1}
+      ref={frame}
+      className="ion-page navigation-host__screen"
+      tabIndex={-1}
+      style={onTop ? undefined : { display: 'none' }}
+      inert={!onTop}
+      onFocus={(event) => {
+        if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+      }}
     >
-      {entry.element}
+      {children}
     </div>
-  ));
+  );
 }

@@ -13,69 +13,63 @@ afterEach(() => {
   });
 });
 
-/** The toolkit's hardware back event, as the platform sends it. */
-function pressBack(): { leftApp: boolean } {
-  const outcome = { leftApp: false };
-  act(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: {
-          register: (_priority: number, handler: (leave: () => void) => void) => {
-            handler(() => {
-              outcome.leftApp = true;
-            });
-          },
-        },
-      }),
-    );
-  });
-  return outcome;
+/** A stack holding a login-like screen with a typed text, and the host drawing it. */
+function hostWithTypedLogin() {
+  const stack = new NavigationStack();
+  stack.replaceAll(<input aria-label="user name" />);
+  render(<NavigationHost stack={stack} />);
+  const input = screen.getByLabelText('user name');
+  fireEvent.change(input, { target: { value: 'typed before' } });
+  return { stack, input };
 }
 
+const frameOf = (element: HTMLElement) => element.closest('.ion-page');
+
 describe('NavigationHost', () => {
-  it('keeps lower screens mounted but hidden, and the back action pops', () => {
-    const stack = new NavigationStack();
-    stack.replaceAll(<input aria-label="user name" defaultValue="typed before" />);
-    render(<NavigationHost stack={stack} />);
+  it('takes a lower screen out of the layout and makes it inert, keeping it as it was', () => {
+    const { stack, input } = hostWithTypedLogin();
     act(() => {
       void stack.push(<p>second screen</p>);
     });
 
     expect(screen.getByText('second screen')).toBeVisible();
-    const lower = screen.getByLabelText('user name', { selector: 'input' });
-    expect(lower).not.toBeVisible();
+    expect(input).not.toBeVisible();
+    expect(frameOf(input)).toHaveStyle({ display: 'none' });
+    expect(frameOf(input)).toHaveAttribute('inert');
+    expect(frameOf(input)).not.toHaveAttribute('aria-hidden');
 
-    expect(pressBack().leftApp).toBe(false);
-    expect(screen.queryByText('second screen')).toBeNull();
-    // The same element instance: what was typed below survives the pushed screen.
-    expect(screen.getByLabelText('user name')).toBe(lower);
-    expect(lower).toBeVisible();
-  });
-
-  it('leaves the app when the back action comes at the bottom screen', () => {
-    const stack = new NavigationStack();
-    stack.replaceAll(<p>login</p>);
-    render(<NavigationHost stack={stack} />);
-    expect(pressBack().leftApp).toBe(true);
-    expect(screen.getByText('login')).toBeVisible();
-  });
-
-  it('closes an open dialog before it pops a screen', () => {
-    const stack = new NavigationStack();
-    stack.replaceAll(<p>list</p>);
-    render(
-      <>
-        <NavigationHost stack={stack} />
-        <DialogHost />
-      </>,
-    );
     act(() => {
-      void stack.push(<p>details</p>);
-      new GeneralUtility().errorPopup(['Thiếu ảnh']);
+      stack.pop();
     });
-    pressBack();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByText('details')).toBeVisible();
+    expect(screen.queryByText('second screen')).toBeNull();
+    // The same element: what was typed below survives the screen pushed over it.
+    expect(screen.getByLabelText('user name')).toBe(input);
+    expect(input).toHaveValue('typed before');
+    expect(input).toBeVisible();
+    expect(frameOf(input)).not.toHaveAttribute('inert');
+  });
+
+  it('gives the focus to the screen pushed, and back to where it was on a pop', () => {
+    const { stack, input } = hostWithTypedLogin();
+    input.focus();
+    act(() => {
+      void stack.push(<p>second screen</p>);
+    });
+    expect(document.activeElement).toBe(frameOf(screen.getByText('second screen')));
+
+    act(() => {
+      stack.pop();
+    });
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('gives the focus to a screen that comes back on top with nothing focused in it', () => {
+    const { stack, input } = hostWithTypedLogin();
+    act(() => {
+      void stack.push(<p>second screen</p>);
+      stack.pop();
+    });
+    expect(document.activeElement).toBe(frameOf(input));
   });
 });
 

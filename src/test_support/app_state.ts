@@ -4,6 +4,7 @@ import { progressOverlay } from '../components/progress_overlay/progress_overlay
 import { snackbarQueue, type SnackbarRequest } from '../components/snackbar/snackbar_queue';
 import { navigation } from '../navigation/navigation_stack';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../platform/preferences';
+import { screenOf } from './screen_of';
 
 /**
  * A fresh app for one test: empty memory preferences, a one-screen stack, no overlay, and the
@@ -25,7 +26,8 @@ export function freshAppState(storedPreferences: Record<string, string> = {}) {
     snackbars,
     /** The snackbars as "kind: message". */
     shown: () => snackbars.map((snackbar) => `${snackbar.kind}: ${snackbar.message}`),
-    /** The component types on the stack, bottom first. */
-    screens: () => navigation.entries.value.map((entry) => entry.element.type),
+    /** The screens on the stack, bottom first: a screen's name, else the element's type. */
+    screens: () =>
+      navigation.entries.value.map(({ element }) => screenOf(element)?.name ?? element.type),
   };
 }

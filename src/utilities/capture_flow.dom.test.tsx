@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../components/progress_overlay/progress_overlay';
@@ -8,6 +8,7 @@ import { replaceCamera } from '../platform/camera';
 import { MemoryFileStore, replaceFileStore } from '../platform/file_store';
 import { freshAppState } from '../test_support/app_state';
 import { FakeCamera, type CameraAnswer } from '../test_support/fake_camera';
+import { WithScreens } from '../test_support/with_screens';
 import { capturePhoto, captureVideo, type CapturedFile } from './capture_flow';
 
 let app: ReturnType<typeof freshAppState>;
@@ -24,6 +25,7 @@ beforeEach(() => {
     <StrictMode>
       <NavigationHost />
     </StrictMode>,
+    { wrapper: WithScreens },
   );
 });
 
@@ -41,12 +43,16 @@ function useCamera(...answers: CameraAnswer[]): FakeCamera {
   return fake;
 }
 
+/** Runs a capture to its end; its screen loads and draws meanwhile, as in the app. */
 async function run(capture: () => Promise<CapturedFile | undefined>) {
-  let result: CapturedFile | undefined;
-  await act(async () => {
-    result = await capture();
+  let outcome: { result: CapturedFile | undefined } | undefined;
+  void capture().then((result) => {
+    outcome = { result };
   });
-  return result;
+  await waitFor(() => {
+    expect(outcome).toBeDefined();
+  });
+  return outcome?.result;
 }
 
 const flows = {

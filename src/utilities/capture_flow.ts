@@ -1,13 +1,10 @@
-import { createElement, type ReactElement } from 'react';
 import { progressOverlay } from '../components/progress_overlay/progress_overlay';
 import { AppFileManageController } from '../controllers/app/appfile.controller';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
-import { navigation } from '../navigation/navigation_stack';
+import { pushScreen } from '../navigation/screen_element';
 import { camera } from '../platform/camera';
 import { baseName, fileStore, type FileHandle } from '../platform/file_store';
 import type { UploadFile } from '../services/form_data';
-import { ImageScreen } from '../views/shared/image_screen.view';
-import { VideoScreen } from '../views/shared/video_screen.view';
 import { errorText } from './log';
 import { GeneralUtility } from './general.utility';
 
@@ -28,19 +25,20 @@ export interface CaptureOptions {
 interface CaptureKind {
   readonly failureText: string;
   readonly capture: () => Promise<FileHandle | undefined>;
-  readonly screen: (captured: FileHandle) => ReactElement;
+  /** Opens the screen that takes the capture and hands it back. */
+  readonly open: (captured: FileHandle) => Promise<FileCaptureModel | undefined>;
 }
 
 const PHOTO: CaptureKind = {
   failureText: 'Lỗi xảy ra khi lưu ảnh! ',
   capture: () => camera.takePhoto(),
-  screen: (photo) => createElement(ImageScreen, { photo }),
+  open: (photo) => pushScreen('Image', { photo }),
 };
 
 const VIDEO: CaptureKind = {
   failureText: 'Lỗi xảy ra khi lưu video! ',
   capture: () => camera.recordVideo(),
-  screen: (video) => createElement(VideoScreen, { video }),
+  open: (video) => pushScreen('Video', { video }),
 };
 
 /**
@@ -77,7 +75,7 @@ async function runCapture(
   if (captured === undefined) return undefined;
 
   try {
-    const result = await navigation.push<FileCaptureModel>(kind.screen(captured));
+    const result = await kind.open(captured);
     // No result: the screen was swept away with the whole stack, and the flow with it.
     if (result === undefined) return undefined;
     if (result.file === undefined) {

@@ -2,15 +2,20 @@ import { IonIcon } from '@ionic/react';
 import { homeOutline, logOutOutline, statsChartOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { COLOR } from '../../constants/colors';
+import { screenElement } from '../../navigation/screen_element';
 import { CicoServiceUtility } from '../../utilities/cicoService.utility';
 import { cssColor } from '../../utilities/color_hex';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { Audit } from '../../views/audit/audit.view';
-import { Dashboard } from '../../views/dashboard/dashboard.view';
-import { Home } from '../../views/home/home.view';
 import { openModalQuit } from '../modals/modal_quit.component';
-import { openShell, reloaded, tapItem, type ShellOpening, type ShellState } from './shell_state';
+import {
+  openShell,
+  reloaded,
+  ShellPage,
+  tapItem,
+  type ShellOpening,
+  type ShellState,
+} from './shell_state';
 import './bottom_nav.css';
 
 const ITEMS = [
@@ -58,9 +63,7 @@ export function LayoutWithBottomNav(opening: ShellOpening) {
     <div className="shell">
       <div className="shell__page">
         {/* Only the page shown exists: a page shown again loads anew. */}
-        {state.selectedIndex === 0 && <Home cicoFor={state.cicoFor} schedule={state.schedule} />}
-        {state.selectedIndex === 1 && <Dashboard />}
-        {state.selectedIndex === 2 && <Audit />}
+        {shownPage(state)}
       </div>
       <nav className="shell__bar">
         {ITEMS.map((item, index) => {
@@ -91,4 +94,17 @@ export function LayoutWithBottomNav(opening: ShellOpening) {
       </nav>
     </div>
   );
+}
+
+function shownPage({ selectedIndex, cicoFor, schedule }: ShellState) {
+  switch (selectedIndex) {
+    case ShellPage.home:
+      return screenElement('Home', { cicoFor, schedule });
+    case ShellPage.dashboard:
+      return screenElement('Dashboard', {});
+    case ShellPage.audit:
+      return screenElement('Audit', {});
+    default:
+      return null;
+  }
 }

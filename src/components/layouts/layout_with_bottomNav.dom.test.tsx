@@ -7,7 +7,7 @@ import { replaceLocationPlatform } from '../../platform/location';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
-import { Login } from '../../views/auth/login.view';
+import { WithScreens } from '../../test_support/with_screens';
 import { LayoutWithBottomNav } from './layout_with_bottomNav.component';
 import { ShellRefusal, type ShellOpening } from './shell_state';
 
@@ -44,6 +44,7 @@ function openShellWith(opening: ShellOpening) {
       <LayoutWithBottomNav {...opening} />
       <DialogHost />
     </>,
+    { wrapper: WithScreens },
   );
 }
 
@@ -87,7 +88,8 @@ describe('LayoutWithBottomNav', () => {
     await waitFor(() => {
       expect(shownPage()).toBe('Trang chủ');
     });
-    expect(screen.getByText('Tạp hóa Đức')).toBeInTheDocument();
+    // The step list loads on first use.
+    expect(await screen.findByText('Tạp hóa Đức')).toBeInTheDocument();
     expect(screen.getByText('12 Lê Lợi')).toBeInTheDocument();
     expect(await screen.findByText('Xin chào, Nguyễn Văn Một')).toBeInTheDocument();
     expect(iconOf('Audit')).toHaveStyle({ color: REFUSED_GREY });
@@ -125,7 +127,7 @@ describe('LayoutWithBottomNav', () => {
     fireEvent.click(item('Thoát'));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Thoát' }));
     await waitFor(() => {
-      expect(app.screens()).toEqual([Login]);
+      expect(app.screens()).toEqual(['Login']);
     });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await app.preferences.getString('token')).toBeUndefined();

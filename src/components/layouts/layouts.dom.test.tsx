@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { NotificationPage } from '../../views/notification/notification.view';
 import { Layout } from './layout.component';
 import { LayoutWithAppbar } from './layout_with_appbar.component';
 
@@ -55,7 +54,7 @@ describe('Layout', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: /^Thông báo/ }));
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', NotificationPage]);
+      expect(app.screens()).toEqual(['main', 'Notification']);
     });
   });
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { notifications } from 'ionicons/icons';
-import { navigation } from '../../navigation/navigation_stack';
+import { pushScreen } from '../../navigation/screen_element';
 import { useExclusiveAction } from '../use_exclusive_action';
 import './layouts.css';
 
@@ -8,9 +8,8 @@ import './layouts.css';
 export function NotificationBell({ unreadCount }: { unreadCount: number }) {
   // Guarded until the inbox is on the stack, where it covers the bell; not until it pops,
   // which only tells when the inbox was left.
-  const { run: openInbox } = useExclusiveAction(async () => {
-    const { NotificationPage } = await import('../../views/notification/notification.view');
-    void navigation.push(<NotificationPage />);
+  const { run: openInbox } = useExclusiveAction(() => {
+    void pushScreen('Notification', {});
   });
   return (
     <button

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { COLOR, ColorList } from '../../constants/colors';
 import { dialogLayer } from '../../navigation/dialog_layer';
-import { navigation } from '../../navigation/navigation_stack';
+import { replaceAllWithScreen } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { cssColor } from '../../utilities/color_hex';
 import { useExclusiveAction } from '../use_exclusive_action';
@@ -11,8 +11,7 @@ import './modal_quit.css';
 export async function onUserLogout(close: () => void): Promise<void> {
   await preferences.clear();
   close();
-  const { Login } = await import('../../views/auth/login.view');
-  navigation.replaceAll(createElement(Login));
+  replaceAllWithScreen('Login', {});
 }
 
 /** The logout question; "Thoát" ignores presses while the logout runs. */

@@ -10,7 +10,6 @@ import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
 import { LocationMessage } from '../../utilities/cicoService.utility';
 import { SCHEDULES_FAILED_MESSAGE } from '../../services/schedule.service';
-import { Login } from '../auth/login.view';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
 import { Audit } from './audit.view';
 
@@ -314,7 +313,7 @@ describe('Audit', () => {
     serve({ user: () => HttpResponse.json({ code: 404, message: 'Không tìm thấy' }) });
     openPage();
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', Login]);
+      expect(app.screens()).toEqual(['main', 'Login']);
     });
     expect(app.shown()).toEqual([`error: ${LOST_ACCOUNT_MESSAGE}`]);
     expect(await app.preferences.getString('token')).toBeUndefined();

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { DbHelper } from '../../helpers/db_login.helper';
 import { AuthLoginModel } from '../../models/auth_login.model';
 import { API, startApiServer } from '../../test_support/api_server';
@@ -85,6 +86,10 @@ describe('Login', () => {
     fireEvent.click(submit);
     await waitFor(() => {
       expect(calls).toBe(2);
+    });
+    // The test ends with the sign-in, not while its reply is still on the way.
+    await waitFor(() => {
+      expect(progressOverlay.visible.value).toBe(false);
     });
   });
 });

@@ -4,7 +4,6 @@ import { progressOverlay } from '../../components/progress_overlay/progress_over
 import { UserService } from '../../services/user.service';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { Login } from './login.view';
 import { lookUpUserName } from './look_up_user_name.flow';
 
 const server = startApiServer();
@@ -59,7 +58,7 @@ describe('lookUpUserName', () => {
         expect(await app.preferences.getString(key).catch(() => 'still there')).toBeUndefined();
       }
       expect(progressOverlay.visible.value).toBe(false);
-      expect(app.screens()).toEqual(['main', Login]);
+      expect(app.screens()).toEqual(['main', 'Login']);
     },
   );
 

@@ -1,12 +1,10 @@
-import { createElement } from 'react';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { UserController } from '../../controllers/user.controller';
-import { navigation } from '../../navigation/navigation_stack';
+import { pushScreen } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { Login } from './login.view';
 
 /** The name a screen shows until its lookup ends, and keeps when the lookup tells nothing. */
 export const DEFAULT_USER_NAME = 'VELK';
@@ -38,7 +36,7 @@ export async function lookUpUserName(
       new GeneralUtility().errorNotification(LOST_ACCOUNT_MESSAGE);
       void preferences.clear();
       progressOverlay.hide();
-      void navigation.push(createElement(Login));
+      void pushScreen('Login', {});
       return { kind: 'signedOut' };
   }
 }

@@ -7,8 +7,7 @@ import { AuthController } from '../../controllers/auth.controller';
 import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { freshLoginStore } from '../../test_support/login_store';
-import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
-import { Tenant } from '../tenant/tenant.view';
+import { screenOf } from '../../test_support/screen_of';
 import { signIn } from './sign_in.flow';
 
 const server = startApiServer();
@@ -128,8 +127,8 @@ describe('signIn outcomes', () => {
   });
 
   it.each([
-    ['no project', [], [Tenant]],
-    ['two projects', [project(2, 'B'), project(1, 'A')], [Tenant]],
+    ['no project', [], ['Tenant']],
+    ['two projects', [project(2, 'B'), project(1, 'A')], ['Tenant']],
   ])('with %s: success, then the project choice', async (_case, tenants, pushed) => {
     serve(
       () => accepted(user),
@@ -150,8 +149,11 @@ describe('signIn outcomes', () => {
     expect(app.shown()).toEqual([SUCCESS]);
     expect(await storedSignIn()).toEqual({ token: 'h.p.s', userId: 101, tenantId: 7 });
     expect(await app.preferences.getBool('is_require_check_in')).toBe(true);
-    expect(app.screens()).toEqual(['main', LayoutWithBottomNav]);
-    expect(navigation.entries.value.at(-1)?.element.props).toEqual({ isCheckIn: false });
+    expect(app.screens()).toEqual(['main', 'Shell']);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
+      name: 'Shell',
+      props: { isCheckIn: false },
+    });
   });
 
   it('with one project and a visit still open today: opens on that visit', async () => {
@@ -162,9 +164,10 @@ describe('signIn outcomes', () => {
       () => accepted([open]),
     );
     await signIn('auditor.mot', '123456');
-    const top = navigation.entries.value.at(-1)?.element;
-    expect(top?.type).toBe(LayoutWithBottomNav);
-    expect(top?.props).toEqual({ scheduleId: 9, isCheckIn: true });
+    expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
+      name: 'Shell',
+      props: { scheduleId: 9, isCheckIn: true },
+    });
   });
 
   it('with one project that has no id: reports it and opens nothing', async () => {
@@ -212,7 +215,7 @@ describe('signIn outcomes', () => {
     );
     await signIn('auditor.mot', '123456');
     expect(app.shown()).toEqual([SUCCESS]);
-    expect(app.screens()).toEqual(['main', Tenant]);
+    expect(app.screens()).toEqual(['main', 'Tenant']);
   });
 
   it.each([

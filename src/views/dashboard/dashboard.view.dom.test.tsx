@@ -1,12 +1,11 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { Login } from '../auth/login.view';
+import { screenOf } from '../../test_support/screen_of';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
 import { Dashboard } from './dashboard.view';
 
@@ -183,7 +182,7 @@ describe('Dashboard', () => {
     const calls = serve({ user: () => HttpResponse.json({ code: 404, message: 'Không có' }) });
     render(<Dashboard />);
     await settled(calls, ['dashboard?tenantId=1', 'user']);
-    expect(app.screens()).toEqual(['main', Login]);
+    expect(app.screens()).toEqual(['main', 'Login']);
     expect(app.shown()).toEqual([`error: ${LOST_ACCOUNT_MESSAGE}`]);
     await app.preferences.flush();
     expect(app.backend.entries.size).toBe(0);
@@ -217,10 +216,10 @@ describe('Dashboard', () => {
     ])('opens one fresh shell on the outlet list when %s', async (_case, preferences, history) => {
       const app = await press(preferences, history);
       expect(app.shown()).toEqual([]);
-      expect(app.screens()).toEqual(['main', LayoutWithBottomNav]);
-      expect(navigation.entries.value.at(-1)?.element.props).toEqual({
-        index: 2,
-        isCheckIn: false,
+      expect(app.screens()).toEqual(['main', 'Shell']);
+      expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
+        name: 'Shell',
+        props: { index: 2, isCheckIn: false },
       });
     });
   });

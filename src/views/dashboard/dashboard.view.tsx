@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { CardProcess, ThunderIcon } from '../../components/cards/card_process.component';
 import { Layout } from '../../components/layouts/layout.component';
+import { ShellPage } from '../../components/layouts/shell_state';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { COLOR } from '../../constants/colors';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { DashboardController } from '../../controllers/dashboards/dashboard.controller';
 import type { DashboardModel } from '../../models/dashboard/dashboard.model';
-import { navigation } from '../../navigation/navigation_stack';
+import { pushScreen } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { CicoServiceUtility } from '../../utilities/cicoService.utility';
 import { cssColor } from '../../utilities/color_hex';
@@ -111,8 +112,5 @@ async function openOutletList(): Promise<void> {
     new GeneralUtility().warningNotification(OPEN_VISIT_WARNING);
     return;
   }
-  // Loaded here: the shell itself imports this page.
-  const { LayoutWithBottomNav } =
-    await import('../../components/layouts/layout_with_bottomNav.component');
-  void navigation.push(<LayoutWithBottomNav index={2} isCheckIn={false} />);
+  void pushScreen('Shell', { index: ShellPage.audit, isCheckIn: false });
 }

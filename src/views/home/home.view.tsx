@@ -1,17 +1,11 @@
 import { useEffect, useState } from 'react';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { Layout } from '../../components/layouts/layout.component';
-import type { CICOFor } from '../../constants/enum/cico_for.enum';
-import type { ScheduleModel } from '../../models/schedules/schedule.model';
+import type { ScreenProps } from '../../navigation/screen_props';
 import { DEFAULT_USER_NAME, signedInUserName } from '../auth/look_up_user_name.flow';
 
-interface HomeProps {
-  cicoFor: CICOFor;
-  schedule?: ScheduleModel;
-}
-
 /** The visit's step list; for now its outlet header, the steps come with the audit steps. */
-export function Home({ schedule }: HomeProps) {
+export function Home({ schedule }: ScreenProps['Home']) {
   const [userName, setUserName] = useState(DEFAULT_USER_NAME);
   const hasVisit = schedule !== undefined;
 

@@ -3,9 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { Login } from '../auth/login.view';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
-import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { Tenant } from './tenant.view';
 
 const server = startApiServer();
@@ -75,7 +73,7 @@ describe('Tenant', () => {
     const calls = serve(() => HttpResponse.json({ code: 404, message: 'Không tìm thấy' }));
     render(<Tenant />);
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', Login]);
+      expect(app.screens()).toEqual(['main', 'Login']);
     });
     await delay(30);
     expect(calls).toEqual(['user']);
@@ -103,7 +101,7 @@ describe('Tenant', () => {
     fireEvent.click(tile);
     fireEvent.click(tile);
     await waitFor(() => {
-      expect(app.screens()).toEqual(['main', LayoutWithBottomNav]);
+      expect(app.screens()).toEqual(['main', 'Shell']);
     });
     await delay(60);
     expect(calls.filter((call) => call === 'isgolden')).toHaveLength(1);

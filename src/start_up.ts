@@ -1,19 +1,16 @@
 import type { ReactElement } from 'react';
 import { PreferenceKey } from './constants/preference_keys';
 import { TenantController } from './controllers/tenant.controller';
+import { screenElement } from './navigation/screen_element';
 import { preferences } from './platform/preferences';
 import { FirebaseCoreService } from './services/notifications/firebase_core.service';
 import { startPushServices } from './services/notifications/local_notifications.setup';
 import { CicoServiceUtility } from './utilities/cicoService.utility';
 import { isTokenExpired } from './utilities/jwt';
 import { logFailure } from './utilities/log';
-import { Login } from './views/auth/login.view';
 
 /** 0 not signed in, 1 the sign-in has expired, 2 signed in. */
 export type SignInState = 0 | 1 | 2;
-
-// Screens past the login load on first use.
-const loadShell = () => import('./components/layouts/layout_with_bottomNav.component');
 
 /**
  * The stored sign-in. Only a valid one reloads the project's settings and registers the device;
@@ -40,8 +37,7 @@ export async function checkUserHasCI(): Promise<ReactElement | undefined> {
     const scheduleId = (await new CicoServiceUtility().getFirstCheckInBefore())?.fields.scheduleId;
     if (scheduleId === undefined) return undefined;
     await new FirebaseCoreService().onFireBaseInit();
-    const { LayoutWithBottomNav } = await loadShell();
-    return <LayoutWithBottomNav scheduleId={scheduleId} isCheckIn />;
+    return screenElement('Shell', { scheduleId, isCheckIn: true });
   } catch (error) {
     logFailure('Looking for the open visit failed', error);
     return undefined;
@@ -49,14 +45,12 @@ export async function checkUserHasCI(): Promise<ReactElement | undefined> {
 }
 
 /** The open visit, else the shell for a valid sign-in, else the login screen. */
-export async function firstScreenFor(
+export function firstScreenFor(
   state: SignInState,
   visitShell: ReactElement | undefined,
-): Promise<ReactElement> {
+): ReactElement {
   if (visitShell !== undefined) return visitShell;
-  if (state !== 2) return <Login />;
-  const { LayoutWithBottomNav } = await loadShell();
-  return <LayoutWithBottomNav isCheckIn={false} />;
+  return state === 2 ? screenElement('Shell', { isCheckIn: false }) : screenElement('Login', {});
 }
 
 /** Start-up always reaches a first screen: any failure on the way gives the login screen. */
@@ -64,9 +58,9 @@ export async function chooseFirstScreen(): Promise<ReactElement> {
   try {
     await startPushServices();
     const state = await checkTokenExpire();
-    return await firstScreenFor(state, await checkUserHasCI());
+    return firstScreenFor(state, await checkUserHasCI());
   } catch (error) {
     logFailure('Start-up failed', error);
-    return <Login />;
+    return screenElement('Login', {});
   }
 }

@@ -4,7 +4,7 @@ import { TenantController } from '../../controllers/tenant.controller';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { DbHelper } from '../../helpers/db_login.helper';
 import { AuthLoginModel } from '../../models/auth_login.model';
-import { navigation } from '../../navigation/navigation_stack';
+import { pushScreen } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../utilities/failure_text';
 import { GeneralUtility } from '../../utilities/general.utility';
@@ -75,9 +75,7 @@ export async function signIn(username: string, password: string): Promise<void> 
       const { openProject } = await import('../tenant/open_project.flow');
       await openProject(only.id);
     } else {
-      // Screens past the login load on first use.
-      const { Tenant } = await import('../tenant/tenant.view');
-      void navigation.push(<Tenant />);
+      void pushScreen('Tenant', {});
     }
   } catch (error) {
     notify.errorNotification(failureText(error));

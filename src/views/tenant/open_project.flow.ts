@@ -1,7 +1,6 @@
-import { LayoutWithBottomNav } from '../../components/layouts/layout_with_bottomNav.component';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { TenantController } from '../../controllers/tenant.controller';
-import { navigation } from '../../navigation/navigation_stack';
+import { pushScreen } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { FirebaseCoreService } from '../../services/notifications/firebase_core.service';
 import { CicoServiceUtility } from '../../utilities/cicoService.utility';
@@ -15,11 +14,8 @@ export async function openProject(tenantId: number): Promise<void> {
   await new FirebaseCoreService().onFireBaseInit();
   await new TenantController().buildTenantConfig(tenantId);
   const scheduleId = (await new CicoServiceUtility().getFirstCheckInBefore())?.fields.scheduleId;
-  void navigation.push(
-    scheduleId === undefined ? (
-      <LayoutWithBottomNav isCheckIn={false} />
-    ) : (
-      <LayoutWithBottomNav scheduleId={scheduleId} isCheckIn />
-    ),
+  void pushScreen(
+    'Shell',
+    scheduleId === undefined ? { isCheckIn: false } : { scheduleId, isCheckIn: true },
   );
 }
