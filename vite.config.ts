@@ -9,6 +9,7 @@ const testEnv = {
   VITE_API_BASE_URL: 'http://api.test/api',
   VITE_IMAGE_RESOURCE_BASE: 'http://api.test/Resource/PICVUE?appx=/',
   VITE_FILE_RESOURCE_BASE: 'http://api.test/Resource/FileView?appx=/',
+  VITE_DIRECTIONS_URL: 'http://maps.test/maps/api/directions/json',
 };
 
 export default defineConfig({
@@ -16,9 +17,14 @@ export default defineConfig({
   // The UI toolkit alone is about 1.3 MB minified; warn only beyond that.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },
-  // `npm run dev` beside a running stand-in (`npm start`): the API and resources come from it.
+  // `npm run dev` beside a running stand-in (`npm start`): the API, resources and
+  // directions come from it.
   server: {
-    proxy: { '/api': 'http://localhost:8080', '/Resource': 'http://localhost:8080' },
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/Resource': 'http://localhost:8080',
+      '/maps': 'http://localhost:8080',
+    },
   },
   test: {
     env: testEnv,

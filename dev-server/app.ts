@@ -10,6 +10,7 @@ import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
 import { dashboardRoutes } from './routes/dashboard.routes';
+import { directionsRoutes } from './routes/directions.routes';
 import { newStoreRoutes } from './routes/newstore.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
@@ -82,10 +83,12 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
       : c.json({ error: 'unknown step flag' }, 400);
   });
 
-  app.use('/api/*', async (c, next) => {
-    await log.record(c.req.raw);
-    await next();
-  });
+  for (const logged of ['/api/*', '/maps/*']) {
+    app.use(logged, async (c, next) => {
+      await log.record(c.req.raw);
+      await next();
+    });
+  }
   app.route('/api/auth', authRoutes(server));
   const signedIn = (prefix: string, routes: Hono) => {
     app.use(`${prefix}/*`, requireSignIn);
@@ -102,6 +105,9 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/auditstep', auditStepRoutes(server));
   signedIn('/api/auditreport', auditReportRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
+
+  // Asked here when the app has no directions key of its own.
+  app.route('/maps/api/directions', directionsRoutes());
 
   app.get('/Resource/PICVUE', (c) => {
     const image = resourceImage(c.req.query('appx') ?? '');

@@ -1,37 +1,26 @@
 import { fileURLToPath } from 'node:url';
-import { createServer, type ViteDevServer } from 'vite';
+import { serveFixturePage, type FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
 import { CapturePage } from './pages/capture.page';
 import { snackbarWith } from './pages/snackbar';
 
 // No screen captures yet, so the flow runs on a bare page served from source by Vite.
-const root = fileURLToPath(new URL('..', import.meta.url));
 const fixture = (name: string) => fileURLToPath(new URL(`fixtures/${name}`, import.meta.url));
-let vite: ViteDevServer;
-let origin: string;
+let harness: FixturePage;
 
 test.beforeAll(async () => {
-  vite = await createServer({
-    root,
-    configFile: `${root}/vite.config.ts`,
-    logLevel: 'error',
-    clearScreen: false,
-    server: { port: 0, hmr: false },
-    optimizeDeps: { entries: ['e2e/fixtures/capture_harness.html'] },
-  });
-  await vite.listen();
-  origin = (vite.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  harness = await serveFixturePage('capture_harness.html');
 });
 
 test.afterAll(async () => {
-  await vite.close();
+  await harness.close();
 });
 
 let capture: CapturePage;
 
 test.beforeEach(async ({ page }) => {
   capture = new CapturePage(page);
-  await capture.open(`${origin}/e2e/fixtures/capture_harness.html`);
+  await capture.open(harness.url);
 });
 
 test('the browser store replaces, deletes by name and passes over missing names', async ({
@@ -152,7 +141,7 @@ test('a recorded clip is stored with its copy and plays from the store, in a 9:1
 });
 
 test('a server URL plays from the network', async ({ page }) => {
-  const url = `${origin}/e2e/fixtures/clip.webm`;
+  const url = `${harness.origin}/e2e/fixtures/clip.webm`;
   await capture.showVideo(url);
   const video = page.locator('video');
 

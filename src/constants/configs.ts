@@ -2,9 +2,17 @@
 // so a built app works next to any server that speaks the API.
 const pageOrigin = typeof location === 'undefined' ? 'http://localhost' : location.origin;
 
+const GOOGLE_DIRECTIONS_URL = 'https://maps.googleapis.com/maps/api/directions/json';
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
+
+function optionalSetting(value: string | undefined): string | undefined {
+  return value !== undefined && value !== '' ? value : undefined;
+}
+
+const directionsApiKey = optionalSetting(import.meta.env.VITE_DIRECTIONS_API_KEY);
 
 export const configs = {
   /** The API root, without a trailing "/". */
@@ -19,4 +27,15 @@ export const configs = {
     import.meta.env.VITE_FILE_RESOURCE_BASE,
     `${pageOrigin}/Resource/FileView?appx=/`,
   ),
+  /** Google's key for this app; none means the directions are asked of the page's own server. */
+  directionsApiKey,
+  directionsUrl: setting(
+    import.meta.env.VITE_DIRECTIONS_URL,
+    directionsApiKey === undefined
+      ? `${pageOrigin}/maps/api/directions/json`
+      : GOOGLE_DIRECTIONS_URL,
+  ),
+  /** Map tiles, as "{z}/{x}/{y}" URL template; none draws the map without a background. */
+  mapTileUrl: optionalSetting(import.meta.env.VITE_MAP_TILE_URL),
+  mapTileAttribution: optionalSetting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION),
 } as const;

@@ -16,6 +16,18 @@ export class FakeLocation implements LocationPlatform {
   position: Position = { latitude: 10.7769, longitude: 106.7009 };
   requests = 0;
   readings = 0;
+  private readonly streams = new Set<(position: Position) => void>();
+
+  /** How many position streams are open. */
+  get openStreams(): number {
+    return this.streams.size;
+  }
+
+  /** The device moves: every open stream hears of it. */
+  moveTo(position: Position): void {
+    this.position = position;
+    for (const stream of this.streams) stream(position);
+  }
 
   isServiceEnabled(): Promise<boolean> {
     return Promise.resolve(this.serviceEnabled);
@@ -40,8 +52,15 @@ export class FakeLocation implements LocationPlatform {
     return Promise.resolve(this.position);
   }
 
+  /** Like a device, a new stream starts with the position it has. */
   watchPosition(onPosition: (position: Position) => void): () => void {
-    onPosition(this.position);
-    return () => undefined;
+    const stream = (position: Position) => {
+      onPosition(position);
+    };
+    this.streams.add(stream);
+    stream(this.position);
+    return () => {
+      this.streams.delete(stream);
+    };
   }
 }

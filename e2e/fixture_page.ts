@@ -1,0 +1,32 @@
+import { fileURLToPath } from 'node:url';
+import { createServer } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface FixturePage {
+  readonly origin: string;
+  /** The page's own address. */
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * A bare page of e2e/fixtures served from source by Vite's dev server, for flows that no screen
+ * of the app leads to yet; `proxy` sends paths of it elsewhere.
+ */
+export async function serveFixturePage(
+  name: string,
+  proxy: Record<string, string> = {},
+): Promise<FixturePage> {
+  const vite = await createServer({
+    root,
+    configFile: `${root}/vite.config.ts`,
+    logLevel: 'error',
+    clearScreen: false,
+    server: { port: 0, hmr: false, proxy },
+    optimizeDeps: { entries: [`e2e/fixtures/${name}`] },
+  });
+  await vite.listen();
+  const origin = (vite.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
+  return { origin, url: `${origin}/e2e/fixtures/${name}`, close: () => vite.close() };
+}
