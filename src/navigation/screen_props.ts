@@ -3,6 +3,7 @@ import type { ShellOpening } from '../components/layouts/shell_state';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
+import type { StoreModel } from '../models/schedules/store.model';
 import type { FileHandle } from '../platform/file_store';
 
 type NoProps = Record<string, never>;
@@ -22,6 +23,8 @@ export interface ScreenProps {
   readonly Dashboard: NoProps;
   readonly Audit: NoProps;
   readonly Notification: NoProps;
+  /** The route from the auditor to one outlet. */
+  readonly Map: { readonly store: StoreModel };
   /** The capture screens: each hands its file back to its capture flow. */
   readonly Image: { readonly photo: FileHandle };
   readonly Video: { readonly video: FileHandle };

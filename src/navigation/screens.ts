@@ -20,6 +20,7 @@ export const screens: ScreenTable = {
   Notification: lazyScreen(
     async () => (await import('../views/notification/notification.view')).NotificationPage,
   ),
+  Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
 };
