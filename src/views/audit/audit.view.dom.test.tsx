@@ -8,7 +8,7 @@ import { location, replaceLocationPlatform } from '../../platform/location';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
-import { LocationMessage } from '../../utilities/cicoService.utility';
+import { LocationMessage } from '../../utilities/position.utility';
 import { SCHEDULES_FAILED_MESSAGE } from '../../services/schedule.service';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
 import { Audit } from './audit.view';
