@@ -1,4 +1,5 @@
 import { ApiResponse, ResponseState, type RecordParser } from '../models/api_response.model';
+import { isJsonObject, JsonFormatError } from '../models/json_fields';
 import { logFailure } from '../utilities/log';
 
 export type ListReply<T> = { readonly list: T[] } | { readonly failure: string };
@@ -21,4 +22,21 @@ export function readListReply<T>(
   }
   if (response.state === ResponseState.SUCCESS) return { list: [...(response.list ?? [])] };
   return { failure: response.message ?? fallback };
+}
+
+/**
+ * The records of a lookup that reports nothing: no reply or a refusal gives none. A reply that
+ * cannot be read (not an object, an accepted one without a list of readable records) throws,
+ * so the caller keeps what it had.
+ */
+export function acceptedList<T>(reply: unknown, parser: RecordParser<T>): T[] {
+  if (reply === undefined) return [];
+  if (!isJsonObject(reply)) throw new JsonFormatError('reply', 'an object');
+  if (reply.code !== 200) return [];
+  const data = reply.data;
+  if (!Array.isArray(data)) throw new JsonFormatError('data', 'an array');
+  return data.map((element) => {
+    if (!isJsonObject(element)) throw new JsonFormatError('data[]', 'an object');
+    return parser(element);
+  });
 }
