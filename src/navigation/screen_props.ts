@@ -25,6 +25,8 @@ export interface ScreenProps {
   readonly Notification: NoProps;
   /** The route from the auditor to one outlet. */
   readonly Map: { readonly store: StoreModel };
+  /** Registers an outlet outside the plan. */
+  readonly CreateOutlet: NoProps;
   /** The capture screens: each hands its file back to its capture flow. */
   readonly Image: { readonly photo: FileHandle };
   readonly Video: { readonly video: FileHandle };

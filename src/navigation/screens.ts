@@ -21,6 +21,9 @@ export const screens: ScreenTable = {
     async () => (await import('../views/notification/notification.view')).NotificationPage,
   ),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
+  CreateOutlet: lazyScreen(
+    async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,
+  ),
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
 };
