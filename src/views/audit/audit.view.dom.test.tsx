@@ -233,6 +233,17 @@ describe('Audit', () => {
     expect(screen.queryByText(/^Suất/)).toBeNull();
   });
 
+  it('opens the new-outlet form from the banner once, however often it is tapped', async () => {
+    const app = freshAppState({ ...signedIn, is_require_check_in: 'false' });
+    serve({ golden: true });
+    openPage();
+    await loaded();
+    const banner = screen.getByRole('button', { name: 'Thêm cửa hàng ngoài danh sách kế hoạch' });
+    fireEvent.click(banner);
+    fireEvent.click(banner);
+    expect(app.screens()).toEqual(['main', 'CreateOutlet']);
+  });
+
   it('opens a completed outlet’s score sheet, cut to whole numbers, closed by "Đóng"', async () => {
     freshAppState(signedIn);
     serve();
