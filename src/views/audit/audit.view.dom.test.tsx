@@ -12,7 +12,7 @@ import { FakeLocation } from '../../test_support/fake_location';
 import { FakeLauncher } from '../../test_support/fake_url_launcher';
 import { screenOf } from '../../test_support/screen_of';
 import { navigation } from '../../navigation/navigation_stack';
-import { LocationMessage } from '../../utilities/cicoService.utility';
+import { LocationMessage } from '../../utilities/position.utility';
 import { SCHEDULES_FAILED_MESSAGE } from '../../services/schedule.service';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
 import { Audit } from './audit.view';
