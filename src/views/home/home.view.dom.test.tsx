@@ -8,18 +8,23 @@ import type { JsonObject } from '../../models/json_fields';
 import { ScheduleModel, type ScheduleFields } from '../../models/schedules/schedule.model';
 import { AuditCampaignModel } from '../../models/audits/audit_campaign.model';
 import { StoreModel } from '../../models/schedules/store.model';
+import { DialogHost } from '../../navigation/dialog_host.component';
 import { navigation } from '../../navigation/navigation_stack';
+import { replaceUrlLauncherPlatform, urlLauncher } from '../../platform/url_launcher';
 import { screenOf } from '../../test_support/screen_of';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { FakeLauncher } from '../../test_support/fake_url_launcher';
 import { WithScreens } from '../../test_support/with_screens';
 import { Home } from './home.view';
 import { StepMessage } from './visit_steps';
 import { END_OF_WORK_UNSENT } from './visit_steps.flow';
 
 const server = startApiServer();
+const realLauncher = urlLauncher;
 afterEach(() => {
   cleanup();
+  replaceUrlLauncherPlatform(realLauncher);
   vi.restoreAllMocks();
 });
 
@@ -90,7 +95,13 @@ function serve({
 const record = (data: JsonObject) => () => HttpResponse.json({ code: 200, data });
 
 function openPage(schedule: ScheduleModel, cicoFor: CICOFor = CICOFor.AUDIT_OUTLET) {
-  render(<Home cicoFor={cicoFor} schedule={schedule} />, { wrapper: WithScreens });
+  render(
+    <>
+      <Home cicoFor={cicoFor} schedule={schedule} />
+      <DialogHost />
+    </>,
+    { wrapper: WithScreens },
+  );
 }
 
 /** Waits for the end of the load: the user's name replaces the default. */
@@ -248,6 +259,40 @@ describe('Home', () => {
 
     await tap('7. Check out');
     expect(app.shown()).toEqual(shown);
+    // Only an open gate leads to the check-out screen.
+    expect(app.screens().includes('CheckOut')).toBe(shown.length === 0);
+  });
+
+  it('opens the check-in with the visit and its purpose before the check-in', async () => {
+    const app = freshAppState(signedIn);
+    serve({ records: [record(NOT_CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit, CICOFor.CANCEL_AUDIT);
+    await loaded();
+
+    await tap('1. Check in');
+    expect(app.screens()).toEqual(['main', 'CheckIn']);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      schedule: visit,
+      cicoFor: CICOFor.CANCEL_AUDIT,
+    });
+  });
+
+  it('offers the outlet’s map chooser and call', async () => {
+    const app = freshAppState(signedIn);
+    const launcher = new FakeLauncher();
+    replaceUrlLauncherPlatform(launcher);
+    serve({ records: [record(CHECKED_IN)] });
+    openPage(visitOf(AUDIT_CAMPAIGN, { storePhoneNumber: '0901234567' }));
+    await loaded();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Gọi thoại' }));
+    await waitFor(() => {
+      expect(launcher.launched).toEqual(['tel:0901234567']);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Dẫn đường' }));
+    expect(await screen.findByRole('button', { name: 'Mở Map của App' })).toBeInTheDocument();
+    expect(app.shown()).toEqual([]);
   });
 
   it('shows no tiles and the placeholders when the record has no check-in stamp', async () => {

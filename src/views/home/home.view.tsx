@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ButtonWithIcon } from '../../components/buttons/button_with_icon.component';
+import { openMapChooser } from '../../components/modals/map_chooser.component';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { Layout } from '../../components/layouts/layout.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
@@ -13,6 +14,7 @@ import type { ScreenProps } from '../../navigation/screen_props';
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
+import { callOutlet } from '../../utilities/outlet_contact';
 import { DEFAULT_USER_NAME, signedInUserName } from '../auth/look_up_user_name.flow';
 import { openOutletList, type ShellFactory } from '../shared/step_exits';
 import { openStepScreen, type StepVisit } from './step_screens';
@@ -32,16 +34,6 @@ import './home.css';
 const LIST_DELAY_MS = 500;
 
 const shell: ShellFactory = (opening) => screenElement('Shell', opening);
-
-/**
- * The outlet's directions and call. They are the shared outlet-contact actions (the map
- * chooser, the telephone call), handed in here once that module lands; until then a tap does
- * nothing.
- */
-const OUTLET_ACTIONS: Readonly<Record<'directions' | 'call', (schedule: ScheduleModel) => void>> = {
-  directions: () => undefined,
-  call: () => undefined,
-};
 
 /** The visit's step list, the shell's first page; without a visit record it loads nothing. */
 export function Home({ cicoFor, schedule }: ScreenProps['Home']) {
@@ -114,16 +106,12 @@ function VisitSteps({ purpose, schedule }: { purpose: CICOFor; schedule: Schedul
           <FeatureButton
             icon="images/icons/location.svg"
             label="Dẫn đường"
-            onPress={() => {
-              OUTLET_ACTIONS.directions(schedule);
-            }}
+            onPress={() => openMapChooser(schedule)}
           />
           <FeatureButton
             icon="images/icons/calling.svg"
             label="Gọi thoại"
-            onPress={() => {
-              OUTLET_ACTIONS.call(schedule);
-            }}
+            onPress={() => callOutlet(schedule.storePhoneNumber)}
           />
         </div>
         <h2 className="home__heading">Quy trình</h2>
@@ -165,10 +153,17 @@ function FeatureButton({
 }: {
   icon: string;
   label: string;
-  onPress: () => void;
+  onPress: () => Promise<void>;
 }) {
+  const { run } = useExclusiveAction(onPress);
   return (
-    <button type="button" className="home__feature" onClick={onPress}>
+    <button
+      type="button"
+      className="home__feature"
+      onClick={() => {
+        run();
+      }}
+    >
       <img src={icon} alt="" />
       <span>{label}</span>
     </button>

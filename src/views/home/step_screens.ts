@@ -1,5 +1,6 @@
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
+import { pushScreen } from '../../navigation/screen_element';
 import type { StepCode } from './visit_steps';
 
 /** What a step's screen is opened with. */
@@ -18,8 +19,6 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
 /**
  * The screen each step pushes over the step list; a step opens nothing until its screen exists.
  * Each is added here as it lands, with what it is given (none takes a re-audit mark):
- * - ci: CheckIn { schedule, cicoFor: purpose }
- * - co: CheckOut { schedule }
  * - cancelAudit: OutletCancellation { cicoId, schedule }
  * - overview: the overview photos { cicoId, schedule }
  * - beforeAfter: the planogram photos { cicoId, beforeAfterTitle, schedule }
@@ -27,7 +26,10 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
  *   and other: the questionnaire { cicoId, schedule, auditType }. These six open only while a
  *   project id is stored, and silently do nothing otherwise.
  */
-const STEP_SCREENS: StepScreens = {};
+const STEP_SCREENS: StepScreens = {
+  ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
+  co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+};
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {
   STEP_SCREENS[step]?.(visit);
