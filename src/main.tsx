@@ -16,6 +16,8 @@ import './app.css';
 import { AppRoot } from './app_root.component';
 import { startBackAction } from './navigation/back_action';
 import { navigation } from './navigation/navigation_stack';
+import { screenNameOf } from './navigation/screen_element';
+import { preloadScreen } from './navigation/screens';
 import { chooseFirstScreen } from './start_up';
 
 setupIonicReact({ mode: 'md' });
@@ -29,6 +31,11 @@ createRoot(root).render(
     <AppRoot />
   </StrictMode>,
 );
-void chooseFirstScreen().then((firstScreen) => {
+// The page fetched the login's chunk with the main bundle; it is made ready while start-up
+// decides, and the first screen is drawn once its module is in.
+void preloadScreen('Login');
+void chooseFirstScreen().then(async (firstScreen) => {
+  const name = screenNameOf(firstScreen);
+  if (name !== undefined) await preloadScreen(name);
   navigation.replaceAll(firstScreen);
 });

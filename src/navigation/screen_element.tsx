@@ -25,6 +25,13 @@ export function screenElement<Name extends ScreenName>(
   return createElement(ScreenSlot<Name>, { name, props });
 }
 
+/** The name of the screen an element draws, if it draws one. */
+export function screenNameOf(element: ReactElement): ScreenName | undefined {
+  return element.type === ScreenSlot
+    ? (element.props as ScreenSlotProps<ScreenName>).name
+    : undefined;
+}
+
 /** Pushes the named screen; resolves with what it pops with, as `NavigationStack.push`. */
 export function pushScreen<Name extends ScreenName>(
   name: Name,

@@ -1,9 +1,34 @@
-import { lazy, type ComponentType } from 'react';
-import type { ScreenTable } from './screen_props';
+import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ScreenName, ScreenTable } from './screen_props';
 
-/** A screen whose module loads on first use, each into its own chunk. */
+const preloads = new Map<unknown, () => Promise<unknown>>();
+
+/**
+ * A screen whose module loads on first use, each into its own chunk. Once the module is in, a
+ * new screen is drawn at once: one that suspends on its first draw is held back by React for
+ * up to 300 ms before it shows.
+ */
 function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  return lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<Props> | undefined;
+  let loading: Promise<ComponentType<Props>> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(async () => ({ default: await loadOnce() }));
+  function Screen(props: Props) {
+    // Fixed for the screen's life: changing it would draw the screen afresh and lose its state.
+    const [component] = useState<ComponentType<Props>>(() => loaded ?? Suspending);
+    return createElement(component, props);
+  }
+  preloads.set(Screen, loadOnce);
+  return Screen;
 }
 
 /** Every screen, loaded by name; only the app root hands it on (see screen_element.tsx). */
@@ -29,3 +54,10 @@ export const screens: ScreenTable = {
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
 };
+
+/** Loads a screen's module ahead of its first draw; a failed load is left to the draw. */
+export async function preloadScreen(name: ScreenName): Promise<void> {
+  await preloads
+    .get(screens[name])?.()
+    .catch(() => undefined);
+}
