@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { Messaging, MessagePayload } from 'firebase/messaging';
 import {
   DefaultFirebaseOptions,
@@ -5,49 +6,28 @@ import {
   type FirebaseSettings,
 } from '../firebase_options';
 import { logFailure } from '../utilities/log';
+import { CapacitorPushPlatform } from './capacitor_push';
+import {
+  emit,
+  PUSH_START_FAILED_LOG,
+  PUSH_UNCONFIGURED_LOG,
+  subscribe,
+  type BackgroundPushHandler,
+  type ForegroundPresentation,
+  type PushListener,
+  type PushMessage,
+  type PushPlatform,
+} from './push_platform';
 
-/** The visible part of a push message; either text may be missing. */
-export interface PushNotification {
-  readonly title?: string;
-  readonly body?: string;
-}
-
-/** A push message as the app sees it; without `notification` it is data-only. */
-export interface PushMessage {
-  readonly messageId?: string;
-  readonly notification?: PushNotification;
-  readonly data: Readonly<Record<string, string>>;
-}
-
-export type PushListener = (message: PushMessage) => void;
-export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
-
-/** How a message is presented while the app is in front (only iOS honours it). */
-export interface ForegroundPresentation {
-  readonly alert: boolean;
-  readonly badge: boolean;
-  readonly sound: boolean;
-}
-
-export interface PushPlatform {
-  /** Connects to the push service; only the first call's options count. Never fails. */
-  initialise(options: FirebaseSettings): Promise<void>;
-  /** Starts asking for the permission to notify; the answer is not waited for. */
-  requestPermission(): void;
-  /** The device's push token, or nothing when the service gives none. */
-  getToken(): Promise<string | undefined>;
-  /** Messages that arrive while the app is in front; gives the function that stops listening. */
-  onForegroundMessage(listener: PushListener): () => void;
-  /** Messages whose tray entry was tapped while the app was in the background. */
-  onMessageOpened(listener: PushListener): () => void;
-  /** The message whose tray entry started the app, if any. */
-  getInitialMessage(): Promise<PushMessage | undefined>;
-  /** The handler for messages that arrive while the app is not in front; the first one wins. */
-  setBackgroundHandler(handler: BackgroundPushHandler): void;
-  setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;
-}
-
-export const PUSH_UNCONFIGURED_LOG = 'Push notifications are off: no Firebase options are set';
+export type {
+  BackgroundPushHandler,
+  ForegroundPresentation,
+  PushListener,
+  PushMessage,
+  PushNotification,
+  PushPlatform,
+} from './push_platform';
+export { PUSH_UNCONFIGURED_LOG } from './push_platform';
 
 /** Served from `public/`; it shows the tray entries of messages that arrive in the background. */
 const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';
@@ -146,7 +126,7 @@ export class WebPushPlatform implements PushPlatform {
       const messaging = getMessaging(app);
       onMessage(messaging, (payload) => {
         const message = toPushMessage(payload);
-        for (const listener of this.foreground) listener(message);
+        emit(this.foreground, message);
       });
       let worker: Promise<ServiceWorkerRegistration> | undefined;
       return {
@@ -166,17 +146,10 @@ export class WebPushPlatform implements PushPlatform {
         },
       };
     } catch (error) {
-      logFailure('Push notifications are off: the push service did not start', error);
+      logFailure(PUSH_START_FAILED_LOG, error);
       return { kind: 'off' };
     }
   }
-}
-
-function subscribe(listeners: Set<PushListener>, listener: PushListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
 }
 
 function toPushMessage(payload: MessagePayload): PushMessage {
@@ -275,11 +248,11 @@ export class FakePushPlatform implements PushPlatform {
 
   /** Delivers a message as if it arrived while the app is in front. */
   emitForeground(message: PushMessage): void {
-    for (const listener of this.foreground) listener(message);
+    emit(this.foreground, message);
   }
 
   emitOpened(message: PushMessage): void {
-    for (const listener of this.opened) listener(message);
+    emit(this.opened, message);
   }
 
   get listenerCount(): number {
@@ -287,7 +260,9 @@ export class FakePushPlatform implements PushPlatform {
   }
 }
 
-export let push: PushPlatform = new WebPushPlatform();
+export let push: PushPlatform = Capacitor.isNativePlatform()
+  ? new CapacitorPushPlatform()
+  : new WebPushPlatform();
 
 /** Swaps the push service (tests, and nothing else). */
 export function replacePushPlatform(next: PushPlatform): PushPlatform {
