@@ -13,7 +13,7 @@ const plugin = vi.hoisted(() => {
   const fake = {
     listeners,
     receive: 'granted' as PermissionState,
-    onRegister: (): unknown => ({ value: 'fcm-token' }),
+    onRegister: (): Record<string, string> | undefined => ({ value: 'fcm-token' }),
     emit(event: string, value: unknown) {
       for (const listener of listeners.get(event) ?? []) listener(value);
     },
@@ -26,8 +26,7 @@ const plugin = vi.hoisted(() => {
     register: vi.fn(() => {
       const answer = fake.onRegister();
       if (answer !== undefined) {
-        const event =
-          typeof answer === 'object' && 'error' in answer ? 'registrationError' : 'registration';
+        const event = 'error' in answer ? 'registrationError' : 'registration';
         queueMicrotask(() => {
           fake.emit(event, answer);
         });
