@@ -4,21 +4,8 @@ import type {
   RegistrationError,
   Token,
 } from '@capacitor/push-notifications';
-import {
-  DefaultFirebaseOptions,
-  isFirebaseConfigured,
-  type FirebaseSettings,
-} from '../firebase_options';
 import { logFailure } from '../utilities/log';
-import {
-  emit,
-  PUSH_START_FAILED_LOG,
-  PUSH_UNCONFIGURED_LOG,
-  subscribe,
-  type PushListener,
-  type PushMessage,
-  type PushPlatform,
-} from './push_platform';
+import { ConnectedPushPlatform, emit, type PushMessage } from './push_platform';
 
 type Registration = Token | RegistrationError;
 
@@ -29,17 +16,11 @@ export const TOKEN_TIMEOUT_MS = 15_000;
 /**
  * Push on the phone through the Capacitor plugin; Firebase itself is set up natively from the
  * app's own google-services.json. The build's Firebase options still decide whether push is on,
- * so one setting switches it for the browser and the phone alike.
+ * so one setting switches it for the browser and the phone alike. The tray entries are the
+ * system's, and the app shows foreground messages on its own channel.
  */
-export class CapacitorPushPlatform implements PushPlatform {
-  private plugin: Promise<PushNotificationsPlugin | undefined> | undefined;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
+export class CapacitorPushPlatform extends ConnectedPushPlatform<PushNotificationsPlugin> {
   private readonly registrations = new Set<(answer: Registration) => void>();
-
-  initialise(options: FirebaseSettings): Promise<void> {
-    return this.connect(options).then(() => undefined);
-  }
 
   requestPermission(): void {
     void this.connect().then(async (plugin) => {
@@ -68,60 +49,23 @@ export class CapacitorPushPlatform implements PushPlatform {
     return registration.value === '' ? undefined : registration.value;
   }
 
-  onForegroundMessage(listener: PushListener): () => void {
-    return subscribe(this.foreground, listener);
-  }
-
-  /** Taps on a tray entry; the plugin keeps the one that started the app for the first listener. */
-  onMessageOpened(listener: PushListener): () => void {
-    return subscribe(this.opened, listener);
-  }
-
-  /** The tap that started the app arrives through `onMessageOpened`. */
-  getInitialMessage(): Promise<PushMessage | undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  /** The system tray presents messages while the app is away; no page code runs then. */
-  setBackgroundHandler(): void {
-    // Nothing to register on the phone.
-  }
-
-  /** Android has no such options; the app shows foreground messages on its own channel. */
-  setForegroundPresentationOptions(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  private connect(options: FirebaseSettings = DefaultFirebaseOptions.currentPlatform) {
-    this.plugin ??= this.open(options);
-    return this.plugin;
-  }
-
-  private async open(options: FirebaseSettings): Promise<PushNotificationsPlugin | undefined> {
-    if (!isFirebaseConfigured(options)) {
-      console.info(PUSH_UNCONFIGURED_LOG);
-      return undefined;
-    }
-    try {
-      const { PushNotifications } = await import('@capacitor/push-notifications');
-      const settle = (answer: Registration) => {
-        for (const waiting of this.registrations) waiting(answer);
-      };
-      await Promise.all([
-        PushNotifications.addListener('registration', settle),
-        PushNotifications.addListener('registrationError', settle),
-        PushNotifications.addListener('pushNotificationReceived', (notification) => {
-          emit(this.foreground, toPushMessage(notification));
-        }),
-        PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
-          emit(this.opened, toPushMessage(action.notification));
-        }),
-      ]);
-      return PushNotifications;
-    } catch (error) {
-      logFailure(PUSH_START_FAILED_LOG, error);
-      return undefined;
-    }
+  protected async open(): Promise<PushNotificationsPlugin> {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    const settle = (answer: Registration) => {
+      for (const waiting of this.registrations) waiting(answer);
+    };
+    await Promise.all([
+      PushNotifications.addListener('registration', settle),
+      PushNotifications.addListener('registrationError', settle),
+      PushNotifications.addListener('pushNotificationReceived', (notification) => {
+        emit(this.foreground, toPushMessage(notification));
+      }),
+      // The plugin keeps the tap that started the app for the first listener.
+      PushNotifications.addListener('pushNotificationActionPerformed', (action) => {
+        emit(this.opened, toPushMessage(action.notification));
+      }),
+    ]);
+    return PushNotifications;
   }
 
   private nextRegistration(): Promise<Registration> {

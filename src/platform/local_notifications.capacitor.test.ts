@@ -24,15 +24,16 @@ const plugin = vi.hoisted(() => {
 });
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
+// Every switch differs from the next, so a field read from the wrong one shows.
 const channel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  importance: 4,
+  id: 'reviews',
+  name: 'Reviews',
+  description: 'Review results',
+  importance: 5,
   playSound: true,
-  enableVibration: true,
+  enableVibration: false,
   showBadge: true,
-  enableLights: false,
+  enableLights: true,
 };
 
 beforeEach(() => {
@@ -45,12 +46,12 @@ describe('notifications on the phone', () => {
   it('creates the Android channel at its importance', async () => {
     await new CapacitorLocalNotifications().createChannel(channel);
     expect(plugin.createChannel).toHaveBeenCalledExactlyOnceWith({
-      id: 'high_importance_channel',
-      name: 'High Importance Notifications',
-      description: 'This channel is used for important notifications.',
-      importance: 4,
-      vibration: true,
-      lights: false,
+      id: 'reviews',
+      name: 'Reviews',
+      description: 'Review results',
+      importance: 5,
+      vibration: false,
+      lights: true,
     });
   });
 
@@ -64,7 +65,7 @@ describe('notifications on the phone', () => {
           id: 7,
           title: 'Kết quả',
           body: '',
-          channelId: 'high_importance_channel',
+          channelId: 'reviews',
           smallIcon: 'ic_launcher',
         },
       ],

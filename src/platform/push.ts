@@ -1,16 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import type { Messaging, MessagePayload } from 'firebase/messaging';
-import {
-  DefaultFirebaseOptions,
-  isFirebaseConfigured,
-  type FirebaseSettings,
-} from '../firebase_options';
+import type { FirebaseSettings } from '../firebase_options';
 import { logFailure } from '../utilities/log';
 import { CapacitorPushPlatform } from './capacitor_push';
 import {
+  ConnectedPushPlatform,
   emit,
-  PUSH_START_FAILED_LOG,
-  PUSH_UNCONFIGURED_LOG,
   subscribe,
   type BackgroundPushHandler,
   type ForegroundPresentation,
@@ -35,31 +30,22 @@ const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';
 const SERVICE_WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
 const ACTIVATION_TIMEOUT_MS = 10_000;
 
-type Connection =
-  | { readonly kind: 'off' }
-  | {
-      readonly kind: 'on';
-      readonly messaging: Messaging;
-      readonly vapidKey: string;
-      readonly worker: () => Promise<ServiceWorkerRegistration>;
-    };
+interface Connection {
+  readonly messaging: Messaging;
+  readonly vapidKey: string;
+  readonly worker: () => Promise<ServiceWorkerRegistration>;
+}
 
 /**
  * Browser push on the Firebase JS SDK. The SDK is loaded only once push is initialised, so the
  * first screen never pays for it; without options the service stays off and gives nothing.
+ * A browser reports no taps to the page: the push worker brings the app to the front, and
+ * presents the messages that arrive in the background itself.
  */
-export class WebPushPlatform implements PushPlatform {
-  private connection: Promise<Connection> | undefined;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
-
-  initialise(options: FirebaseSettings): Promise<void> {
-    return this.connect(options).then(() => undefined);
-  }
-
+export class WebPushPlatform extends ConnectedPushPlatform<Connection> {
   requestPermission(): void {
     void this.connect().then(async (connection) => {
-      if (connection.kind === 'off' || Notification.permission !== 'default') return;
+      if (connection === undefined || Notification.permission !== 'default') return;
       try {
         await Notification.requestPermission();
       } catch (error) {
@@ -72,7 +58,7 @@ export class WebPushPlatform implements PushPlatform {
     const connection = await this.connect();
     // A browser gives a token only with the permission; asking here would hold start-up until
     // the user answers, so a later set-up picks the token up instead.
-    if (connection.kind === 'off' || Notification.permission !== 'granted') return undefined;
+    if (connection === undefined || Notification.permission !== 'granted') return undefined;
     const { getToken } = await import('firebase/messaging');
     const token = await getToken(connection.messaging, {
       vapidKey: connection.vapidKey === '' ? undefined : connection.vapidKey,
@@ -81,74 +67,36 @@ export class WebPushPlatform implements PushPlatform {
     return token === '' ? undefined : token;
   }
 
-  onForegroundMessage(listener: PushListener): () => void {
-    return subscribe(this.foreground, listener);
-  }
-
-  /** A browser reports no taps to the page: the worker only brings the app to the front. */
-  onMessageOpened(listener: PushListener): () => void {
-    return subscribe(this.opened, listener);
-  }
-
-  getInitialMessage(): Promise<PushMessage | undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  /** Page code cannot run in the worker; the worker presents background messages itself. */
-  setBackgroundHandler(): void {
-    // Nothing to register in a browser.
-  }
-
-  setForegroundPresentationOptions(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** Used before `initialise`, the service connects with the build's own options. */
-  private connect(options: FirebaseSettings = DefaultFirebaseOptions.currentPlatform) {
-    this.connection ??= this.open(options);
-    return this.connection;
-  }
-
-  private async open(options: FirebaseSettings): Promise<Connection> {
-    if (!isFirebaseConfigured(options)) {
-      console.info(PUSH_UNCONFIGURED_LOG);
-      return { kind: 'off' };
+  protected async open(options: FirebaseSettings): Promise<Connection | undefined> {
+    const [{ getApps, initializeApp }, { getMessaging, isSupported, onMessage }] =
+      await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    if (!(await isSupported())) {
+      console.info('Push notifications are off: this browser does not support them');
+      return undefined;
     }
-    try {
-      const [{ getApps, initializeApp }, { getMessaging, isSupported, onMessage }] =
-        await Promise.all([import('firebase/app'), import('firebase/messaging')]);
-      if (!(await isSupported())) {
-        console.info('Push notifications are off: this browser does not support them');
-        return { kind: 'off' };
-      }
-      const { vapidKey, ...appOptions } = options;
-      const app = getApps()[0] ?? initializeApp(appOptions);
-      const messaging = getMessaging(app);
-      onMessage(messaging, (payload) => {
-        const message = toPushMessage(payload);
-        emit(this.foreground, message);
-      });
-      let worker: Promise<ServiceWorkerRegistration> | undefined;
-      return {
-        kind: 'on',
-        messaging,
-        vapidKey,
-        worker: () => {
-          if (worker === undefined) {
-            const registering = registerWorker();
-            worker = registering;
-            // A failed registration is tried again by the next token request.
-            void registering.catch(() => {
-              if (worker === registering) worker = undefined;
-            });
-          }
-          return worker;
-        },
-      };
-    } catch (error) {
-      logFailure(PUSH_START_FAILED_LOG, error);
-      return { kind: 'off' };
-    }
+    const { vapidKey, ...appOptions } = options;
+    const app = getApps()[0] ?? initializeApp(appOptions);
+    const messaging = getMessaging(app);
+    onMessage(messaging, (payload) => {
+      const message = toPushMessage(payload);
+      emit(this.foreground, message);
+    });
+    let worker: Promise<ServiceWorkerRegistration> | undefined;
+    return {
+      messaging,
+      vapidKey,
+      worker: () => {
+        if (worker === undefined) {
+          const registering = registerWorker();
+          worker = registering;
+          // A failed registration is tried again by the next token request.
+          void registering.catch(() => {
+            if (worker === registering) worker = undefined;
+          });
+        }
+        return worker;
+      },
+    };
   }
 }
 

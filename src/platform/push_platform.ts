@@ -1,4 +1,9 @@
-import type { FirebaseSettings } from '../firebase_options';
+import {
+  DefaultFirebaseOptions,
+  isFirebaseConfigured,
+  type FirebaseSettings,
+} from '../firebase_options';
+import { logFailure } from '../utilities/log';
 
 /** The visible part of a push message; either text may be missing. */
 export interface PushNotification {
@@ -42,7 +47,6 @@ export interface PushPlatform {
 }
 
 export const PUSH_UNCONFIGURED_LOG = 'Push notifications are off: no Firebase options are set';
-export const PUSH_START_FAILED_LOG = 'Push notifications are off: the push service did not start';
 
 /** Adds `listener` to `listeners`; gives the function that takes it out again. */
 export function subscribe(listeners: Set<PushListener>, listener: PushListener): () => void {
@@ -55,4 +59,66 @@ export function subscribe(listeners: Set<PushListener>, listener: PushListener):
 /** Hands `message` to every listener. */
 export function emit(listeners: ReadonlySet<PushListener>, message: PushMessage): void {
   for (const listener of listeners) listener(message);
+}
+
+/**
+ * What the app's push services share: one connection, made with the options of the first call
+ * (or the build's own when used before `initialise`), off without options or when it cannot
+ * start; the message listeners; and nothing to do for a start-up message, a background handler
+ * or presentation options, which neither a browser nor Android gives page code.
+ */
+export abstract class ConnectedPushPlatform<Connection> implements PushPlatform {
+  protected readonly foreground = new Set<PushListener>();
+  protected readonly opened = new Set<PushListener>();
+  private connection: Promise<Connection | undefined> | undefined;
+
+  abstract requestPermission(): void;
+  abstract getToken(): Promise<string | undefined>;
+  /** Opens the connection; undefined when the service is not there. */
+  protected abstract open(options: FirebaseSettings): Promise<Connection | undefined>;
+
+  initialise(options: FirebaseSettings): Promise<void> {
+    return this.connect(options).then(() => undefined);
+  }
+
+  onForegroundMessage(listener: PushListener): () => void {
+    return subscribe(this.foreground, listener);
+  }
+
+  onMessageOpened(listener: PushListener): () => void {
+    return subscribe(this.opened, listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | undefined> {
+    return Promise.resolve(undefined);
+  }
+
+  setBackgroundHandler(): void {
+    // The system presents messages that arrive while the app is away.
+  }
+
+  setForegroundPresentationOptions(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** The connection, or undefined while push is off. Never rejects. */
+  protected connect(
+    options: FirebaseSettings = DefaultFirebaseOptions.currentPlatform,
+  ): Promise<Connection | undefined> {
+    this.connection ??= this.start(options);
+    return this.connection;
+  }
+
+  private async start(options: FirebaseSettings): Promise<Connection | undefined> {
+    if (!isFirebaseConfigured(options)) {
+      console.info(PUSH_UNCONFIGURED_LOG);
+      return undefined;
+    }
+    try {
+      return await this.open(options);
+    } catch (error) {
+      logFailure('Push notifications are off: the push service did not start', error);
+      return undefined;
+    }
+  }
 }
