@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'none' | 'other';
 
 export interface ConnectivityPlatform {
@@ -20,7 +22,21 @@ export const webConnectivity: ConnectivityPlatform = {
   },
 };
 
-export let connectivity: ConnectivityPlatform = webConnectivity;
+/** The phone's own answer through the network plugin. */
+export const capacitorConnectivity: ConnectivityPlatform = {
+  async connectionType() {
+    const { Network } = await import('@capacitor/network');
+    const status = await Network.getStatus();
+    if (!status.connected) return 'none';
+    return status.connectionType === 'wifi' || status.connectionType === 'cellular'
+      ? status.connectionType
+      : 'other';
+  },
+};
+
+export let connectivity: ConnectivityPlatform = Capacitor.isNativePlatform()
+  ? capacitorConnectivity
+  : webConnectivity;
 
 /** Swaps the connectivity query (tests, and nothing else). */
 export function replaceConnectivityPlatform(next: ConnectivityPlatform): ConnectivityPlatform {

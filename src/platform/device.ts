@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { logFailure } from '../utilities/log';
 import { IndexedDbObjectStore } from './indexed_db';
 
@@ -64,8 +65,14 @@ export class WebDevicePlatform implements DevicePlatform {
   constructor(private readonly holder: InstallationIdHolder) {}
 
   async deviceInfo(): Promise<DeviceInfo> {
+    const [fields, id] = await Promise.all([this.describe(), this.installationId()]);
+    return { ...fields, id };
+  }
+
+  /** The fields shown about the device, "id" apart. */
+  protected describe(): Promise<Record<string, string>> {
     const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-    return { ...describeUserAgent(agent), id: await this.installationId() };
+    return Promise.resolve(describeUserAgent(agent));
   }
 
   installationId(): Promise<string> {
@@ -91,6 +98,25 @@ export class WebDevicePlatform implements DevicePlatform {
     const winner = await this.holder.load();
     if (!isInstallationId(winner)) throw new Error('Stored installation id unreadable');
     return winner;
+  }
+}
+
+/** The phone as a device: its fields from the device plugin, the same installation id. */
+export class CapacitorDevicePlatform extends WebDevicePlatform {
+  protected override async describe(): Promise<Record<string, string>> {
+    const { Device } = await import('@capacitor/device');
+    const info = await Device.getInfo();
+    return withKnown({
+      platform: info.platform,
+      operatingSystem: info.operatingSystem,
+      osVersion: info.osVersion,
+      androidSDKVersion: info.androidSDKVersion?.toString() ?? '',
+      manufacturer: info.manufacturer,
+      model: info.model,
+      name: info.name ?? '',
+      isVirtual: String(info.isVirtual),
+      webViewVersion: info.webViewVersion,
+    });
   }
 }
 
@@ -143,7 +169,9 @@ export class MemoryInstallationIdHolder implements InstallationIdHolder {
   }
 }
 
-export let device: DevicePlatform = new WebDevicePlatform(new IndexedDbInstallationIdHolder());
+export let device: DevicePlatform = Capacitor.isNativePlatform()
+  ? new CapacitorDevicePlatform(new IndexedDbInstallationIdHolder())
+  : new WebDevicePlatform(new IndexedDbInstallationIdHolder());
 
 /** Swaps the device (tests, and nothing else). */
 export function replaceDevicePlatform(next: DevicePlatform): DevicePlatform {

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import type { Importance } from '@capacitor/local-notifications';
 import { logFailure } from '../utilities/log';
 import { pushWorkerScope } from './push';
 
@@ -37,6 +39,12 @@ export interface LocalNotificationsPlatform {
   createChannel(channel: NotificationChannel): Promise<void>;
   initialise(settings: LocalNotificationSettings): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+}
+
+function handTap(settings: LocalNotificationSettings | undefined, id: number): void {
+  settings?.onTap({ id }).catch((error: unknown) => {
+    logFailure('Handling a notification tap failed', error);
+  });
 }
 
 /**
@@ -88,12 +96,62 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     entry.onclick = () => {
       entry.close();
       window.focus();
-      const onTap = this.settings?.onTap;
-      if (onTap === undefined) return;
-      onTap({ id: notification.id }).catch((error: unknown) => {
-        logFailure('Handling a notification tap failed', error);
-      });
+      handTap(this.settings, notification.id);
     };
+  }
+}
+
+const localNotificationsPlugin = async () =>
+  (await import('@capacitor/local-notifications')).LocalNotifications;
+
+/** The plugin takes a drawable's bare name: "@mipmap/ic_launcher" is "ic_launcher". */
+export const iconResourceName = (icon: string): string => icon.replace(/^@[^/]*\//, '');
+
+/** Android's own notifications on their channels, through the Capacitor plugin. */
+export class CapacitorLocalNotifications implements LocalNotificationsPlatform {
+  private settings: LocalNotificationSettings | undefined;
+  private listening: Promise<unknown> | undefined;
+
+  // The plugin's channel has no badge switch and plays the default sound.
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    await (
+      await localNotificationsPlugin()
+    ).createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: Math.min(Math.max(Math.round(channel.importance), 0), 5) as Importance,
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
+    });
+  }
+
+  async initialise(settings: LocalNotificationSettings): Promise<void> {
+    this.settings = settings;
+    this.listening ??= localNotificationsPlugin().then((plugin) =>
+      plugin.addListener('localNotificationActionPerformed', (action) => {
+        handTap(this.settings, action.notification.id);
+      }),
+    );
+    await this.listening;
+  }
+
+  /** Without the permission nothing is shown and nothing is reported, as in a browser. */
+  async show(notification: LocalNotification): Promise<void> {
+    const plugin = await localNotificationsPlugin();
+    if ((await plugin.checkPermissions()).display !== 'granted') return;
+    const icon = this.settings?.smallIcon;
+    await plugin.schedule({
+      notifications: [
+        {
+          id: notification.id,
+          title: notification.title ?? '',
+          body: notification.body ?? '',
+          channelId: notification.channel.id,
+          smallIcon: icon === undefined ? undefined : iconResourceName(icon),
+        },
+      ],
+    });
   }
 }
 
@@ -119,7 +177,9 @@ export class FakeLocalNotifications implements LocalNotificationsPlatform {
   }
 }
 
-export let localNotifications: LocalNotificationsPlatform = new WebLocalNotifications();
+export let localNotifications: LocalNotificationsPlatform = Capacitor.isNativePlatform()
+  ? new CapacitorLocalNotifications()
+  : new WebLocalNotifications();
 
 /** Swaps the local-notification service (tests, and nothing else). */
 export function replaceLocalNotificationsPlatform(

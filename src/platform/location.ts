@@ -1,4 +1,7 @@
+import { Capacitor } from '@capacitor/core';
+import type { PermissionStatus, Position as PluginPosition } from '@capacitor/geolocation';
 import { haversineMeters } from '../utilities/geo_distance';
+import { logFailure } from '../utilities/log';
 
 export interface Position {
   readonly latitude: number;
@@ -87,15 +90,10 @@ export const webLocation: LocationPlatform = {
       );
     }),
   watchPosition(onPosition, onError) {
-    let last: Position | undefined;
+    const pass = distanceFiltered(onPosition);
     const id = navigator.geolocation.watchPosition(
       (reading) => {
-        const position = toPosition(reading);
-        if (last !== undefined && distanceBetween(last, position) < POSITION_STREAM_FILTER_METERS) {
-          return;
-        }
-        last = position;
-        onPosition(position);
+        pass(toPosition(reading));
       },
       (error) => {
         onError(toError(error));
@@ -108,11 +106,124 @@ export const webLocation: LocationPlatform = {
   },
 };
 
+/** Passes a position on only once it is far enough from the last one passed on. */
+function distanceFiltered(onPosition: (position: Position) => void): (position: Position) => void {
+  let last: Position | undefined;
+  return (position) => {
+    if (last !== undefined && distanceBetween(last, position) < POSITION_STREAM_FILTER_METERS) {
+      return;
+    }
+    last = position;
+    onPosition(position);
+  };
+}
+
 function distanceBetween(from: Position, to: Position): number {
   return haversineMeters(from.latitude, from.longitude, to.latitude, to.longitude);
 }
 
-export let location: LocationPlatform = webLocation;
+// The plugin's error codes for a device whose location is off: off, the offer to switch it on
+// refused, and both network and satellite location off.
+const SERVICE_OFF_CODES: readonly string[] = [
+  'OS-PLUG-GLOC-0007',
+  'OS-PLUG-GLOC-0009',
+  'OS-PLUG-GLOC-0017',
+];
+
+function toPluginError(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (typeof code === 'string' && SERVICE_OFF_CODES.includes(code)) {
+    return new LocationServiceOffError(message);
+  }
+  return error instanceof Error ? error : new Error(message);
+}
+
+/** Android's answer: "denied" is final (asked and refused for good); a prompt can be shown again. */
+function toPermission(status: PermissionStatus): LocationPermission {
+  if (status.location === 'granted' || status.coarseLocation === 'granted') return 'whileInUse';
+  if (status.location === 'denied') return 'deniedForever';
+  return 'denied';
+}
+
+const pluginPosition = (reading: PluginPosition): Position => ({
+  latitude: reading.coords.latitude,
+  longitude: reading.coords.longitude,
+});
+
+const geolocationPlugin = async () => (await import('@capacitor/geolocation')).Geolocation;
+
+// The plugin wants a positive time limit; this one (the largest it takes) never runs out in use.
+const NO_TIME_LIMIT_MS = 2_147_483_647;
+const WATCH_INTERVAL_MS = 2000;
+
+/** The phone's location services through the Capacitor plugin, which tells "off" apart. */
+export const capacitorLocation: LocationPlatform = {
+  async isServiceEnabled() {
+    try {
+      await (await geolocationPlugin()).checkPermissions();
+      return true;
+    } catch (error) {
+      if (toPluginError(error) instanceof LocationServiceOffError) return false;
+      throw error;
+    }
+  },
+  async checkPermission() {
+    try {
+      return toPermission(await (await geolocationPlugin()).checkPermissions());
+    } catch (error) {
+      // With the service off the plugin cannot tell the permission.
+      if (toPluginError(error) instanceof LocationServiceOffError) return 'unableToDetermine';
+      throw error;
+    }
+  },
+  async requestPermission() {
+    try {
+      return toPermission(await (await geolocationPlugin()).requestPermissions());
+    } catch (error) {
+      throw toPluginError(error);
+    }
+  },
+  async currentPosition() {
+    try {
+      const reading = await (
+        await geolocationPlugin()
+      ).getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: NO_TIME_LIMIT_MS });
+      return pluginPosition(reading);
+    } catch (error) {
+      throw toPluginError(error);
+    }
+  },
+  watchPosition(onPosition, onError) {
+    const pass = distanceFiltered(onPosition);
+    const options = { enableHighAccuracy: true, maximumAge: 0, interval: WATCH_INTERVAL_MS };
+    const watch = geolocationPlugin().then((plugin) =>
+      plugin.watchPosition(options, (reading, error: unknown) => {
+        if (reading !== null) pass(pluginPosition(reading));
+        else onError(toPluginError(error ?? new Error('No position')));
+      }),
+    );
+    watch.catch((error: unknown) => {
+      onError(toPluginError(error));
+    });
+    return () => {
+      void watch
+        .then(
+          async (id) => {
+            await (await geolocationPlugin()).clearWatch({ id });
+          },
+          () => undefined, // never started: nothing to stop
+        )
+        .catch((error: unknown) => {
+          logFailure('Stopping the position stream failed', error);
+        });
+    };
+  },
+};
+
+export let location: LocationPlatform = Capacitor.isNativePlatform()
+  ? capacitorLocation
+  : webLocation;
 
 /** Swaps the location services (tests, and nothing else). */
 export function replaceLocationPlatform(next: LocationPlatform): LocationPlatform {

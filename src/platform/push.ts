@@ -1,53 +1,28 @@
+import { Capacitor } from '@capacitor/core';
 import type { Messaging, MessagePayload } from 'firebase/messaging';
-import {
-  DefaultFirebaseOptions,
-  isFirebaseConfigured,
-  type FirebaseSettings,
-} from '../firebase_options';
+import type { FirebaseSettings } from '../firebase_options';
 import { logFailure } from '../utilities/log';
+import { CapacitorPushPlatform } from './capacitor_push';
+import {
+  ConnectedPushPlatform,
+  emit,
+  subscribe,
+  type BackgroundPushHandler,
+  type ForegroundPresentation,
+  type PushListener,
+  type PushMessage,
+  type PushPlatform,
+} from './push_platform';
 
-/** The visible part of a push message; either text may be missing. */
-export interface PushNotification {
-  readonly title?: string;
-  readonly body?: string;
-}
-
-/** A push message as the app sees it; without `notification` it is data-only. */
-export interface PushMessage {
-  readonly messageId?: string;
-  readonly notification?: PushNotification;
-  readonly data: Readonly<Record<string, string>>;
-}
-
-export type PushListener = (message: PushMessage) => void;
-export type BackgroundPushHandler = (message: PushMessage) => Promise<void>;
-
-/** How a message is presented while the app is in front (only iOS honours it). */
-export interface ForegroundPresentation {
-  readonly alert: boolean;
-  readonly badge: boolean;
-  readonly sound: boolean;
-}
-
-export interface PushPlatform {
-  /** Connects to the push service; only the first call's options count. Never fails. */
-  initialise(options: FirebaseSettings): Promise<void>;
-  /** Starts asking for the permission to notify; the answer is not waited for. */
-  requestPermission(): void;
-  /** The device's push token, or nothing when the service gives none. */
-  getToken(): Promise<string | undefined>;
-  /** Messages that arrive while the app is in front; gives the function that stops listening. */
-  onForegroundMessage(listener: PushListener): () => void;
-  /** Messages whose tray entry was tapped while the app was in the background. */
-  onMessageOpened(listener: PushListener): () => void;
-  /** The message whose tray entry started the app, if any. */
-  getInitialMessage(): Promise<PushMessage | undefined>;
-  /** The handler for messages that arrive while the app is not in front; the first one wins. */
-  setBackgroundHandler(handler: BackgroundPushHandler): void;
-  setForegroundPresentationOptions(options: ForegroundPresentation): Promise<void>;
-}
-
-export const PUSH_UNCONFIGURED_LOG = 'Push notifications are off: no Firebase options are set';
+export type {
+  BackgroundPushHandler,
+  ForegroundPresentation,
+  PushListener,
+  PushMessage,
+  PushNotification,
+  PushPlatform,
+} from './push_platform';
+export { PUSH_UNCONFIGURED_LOG } from './push_platform';
 
 /** Served from `public/`; it shows the tray entries of messages that arrive in the background. */
 const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';
@@ -55,31 +30,22 @@ const SERVICE_WORKER_FILE = 'firebase-messaging-sw.js';
 const SERVICE_WORKER_SCOPE = 'firebase-cloud-messaging-push-scope';
 const ACTIVATION_TIMEOUT_MS = 10_000;
 
-type Connection =
-  | { readonly kind: 'off' }
-  | {
-      readonly kind: 'on';
-      readonly messaging: Messaging;
-      readonly vapidKey: string;
-      readonly worker: () => Promise<ServiceWorkerRegistration>;
-    };
+interface Connection {
+  readonly messaging: Messaging;
+  readonly vapidKey: string;
+  readonly worker: () => Promise<ServiceWorkerRegistration>;
+}
 
 /**
  * Browser push on the Firebase JS SDK. The SDK is loaded only once push is initialised, so the
  * first screen never pays for it; without options the service stays off and gives nothing.
+ * A browser reports no taps to the page: the push worker brings the app to the front, and
+ * presents the messages that arrive in the background itself.
  */
-export class WebPushPlatform implements PushPlatform {
-  private connection: Promise<Connection> | undefined;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
-
-  initialise(options: FirebaseSettings): Promise<void> {
-    return this.connect(options).then(() => undefined);
-  }
-
+export class WebPushPlatform extends ConnectedPushPlatform<Connection> {
   requestPermission(): void {
     void this.connect().then(async (connection) => {
-      if (connection.kind === 'off' || Notification.permission !== 'default') return;
+      if (connection === undefined || Notification.permission !== 'default') return;
       try {
         await Notification.requestPermission();
       } catch (error) {
@@ -92,7 +58,7 @@ export class WebPushPlatform implements PushPlatform {
     const connection = await this.connect();
     // A browser gives a token only with the permission; asking here would hold start-up until
     // the user answers, so a later set-up picks the token up instead.
-    if (connection.kind === 'off' || Notification.permission !== 'granted') return undefined;
+    if (connection === undefined || Notification.permission !== 'granted') return undefined;
     const { getToken } = await import('firebase/messaging');
     const token = await getToken(connection.messaging, {
       vapidKey: connection.vapidKey === '' ? undefined : connection.vapidKey,
@@ -101,82 +67,37 @@ export class WebPushPlatform implements PushPlatform {
     return token === '' ? undefined : token;
   }
 
-  onForegroundMessage(listener: PushListener): () => void {
-    return subscribe(this.foreground, listener);
-  }
-
-  /** A browser reports no taps to the page: the worker only brings the app to the front. */
-  onMessageOpened(listener: PushListener): () => void {
-    return subscribe(this.opened, listener);
-  }
-
-  getInitialMessage(): Promise<PushMessage | undefined> {
-    return Promise.resolve(undefined);
-  }
-
-  /** Page code cannot run in the worker; the worker presents background messages itself. */
-  setBackgroundHandler(): void {
-    // Nothing to register in a browser.
-  }
-
-  setForegroundPresentationOptions(): Promise<void> {
-    return Promise.resolve();
-  }
-
-  /** Used before `initialise`, the service connects with the build's own options. */
-  private connect(options: FirebaseSettings = DefaultFirebaseOptions.currentPlatform) {
-    this.connection ??= this.open(options);
-    return this.connection;
-  }
-
-  private async open(options: FirebaseSettings): Promise<Connection> {
-    if (!isFirebaseConfigured(options)) {
-      console.info(PUSH_UNCONFIGURED_LOG);
-      return { kind: 'off' };
+  protected async open(options: FirebaseSettings): Promise<Connection | undefined> {
+    const [{ getApps, initializeApp }, { getMessaging, isSupported, onMessage }] =
+      await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+    if (!(await isSupported())) {
+      console.info('Push notifications are off: this browser does not support them');
+      return undefined;
     }
-    try {
-      const [{ getApps, initializeApp }, { getMessaging, isSupported, onMessage }] =
-        await Promise.all([import('firebase/app'), import('firebase/messaging')]);
-      if (!(await isSupported())) {
-        console.info('Push notifications are off: this browser does not support them');
-        return { kind: 'off' };
-      }
-      const { vapidKey, ...appOptions } = options;
-      const app = getApps()[0] ?? initializeApp(appOptions);
-      const messaging = getMessaging(app);
-      onMessage(messaging, (payload) => {
-        const message = toPushMessage(payload);
-        for (const listener of this.foreground) listener(message);
-      });
-      let worker: Promise<ServiceWorkerRegistration> | undefined;
-      return {
-        kind: 'on',
-        messaging,
-        vapidKey,
-        worker: () => {
-          if (worker === undefined) {
-            const registering = registerWorker();
-            worker = registering;
-            // A failed registration is tried again by the next token request.
-            void registering.catch(() => {
-              if (worker === registering) worker = undefined;
-            });
-          }
-          return worker;
-        },
-      };
-    } catch (error) {
-      logFailure('Push notifications are off: the push service did not start', error);
-      return { kind: 'off' };
-    }
+    const { vapidKey, ...appOptions } = options;
+    const app = getApps()[0] ?? initializeApp(appOptions);
+    const messaging = getMessaging(app);
+    onMessage(messaging, (payload) => {
+      const message = toPushMessage(payload);
+      emit(this.foreground, message);
+    });
+    let worker: Promise<ServiceWorkerRegistration> | undefined;
+    return {
+      messaging,
+      vapidKey,
+      worker: () => {
+        if (worker === undefined) {
+          const registering = registerWorker();
+          worker = registering;
+          // A failed registration is tried again by the next token request.
+          void registering.catch(() => {
+            if (worker === registering) worker = undefined;
+          });
+        }
+        return worker;
+      },
+    };
   }
-}
-
-function subscribe(listeners: Set<PushListener>, listener: PushListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
 }
 
 function toPushMessage(payload: MessagePayload): PushMessage {
@@ -275,11 +196,11 @@ export class FakePushPlatform implements PushPlatform {
 
   /** Delivers a message as if it arrived while the app is in front. */
   emitForeground(message: PushMessage): void {
-    for (const listener of this.foreground) listener(message);
+    emit(this.foreground, message);
   }
 
   emitOpened(message: PushMessage): void {
-    for (const listener of this.opened) listener(message);
+    emit(this.opened, message);
   }
 
   get listenerCount(): number {
@@ -287,7 +208,9 @@ export class FakePushPlatform implements PushPlatform {
   }
 }
 
-export let push: PushPlatform = new WebPushPlatform();
+export let push: PushPlatform = Capacitor.isNativePlatform()
+  ? new CapacitorPushPlatform()
+  : new WebPushPlatform();
 
 /** Swaps the push service (tests, and nothing else). */
 export function replacePushPlatform(next: PushPlatform): PushPlatform {

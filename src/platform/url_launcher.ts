@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+
 /**
  * Opens what the app hands to the rest of the device: telephone calls (tel:) and web pages
  * (http, https), such as a map link or a notification's link, outside the app.
@@ -50,7 +52,22 @@ export class WebUrlLauncher implements UrlLauncherPlatform {
   }
 }
 
-export let urlLauncher: UrlLauncherPlatform = new WebUrlLauncher();
+/** The phone's launcher: the system hands each address to its app (dialer, maps, browser). */
+export class CapacitorUrlLauncher implements UrlLauncherPlatform {
+  canLaunch(url: string): Promise<boolean> {
+    return Promise.resolve(kindOf(url) !== undefined);
+  }
+
+  async launchUrl(url: string): Promise<boolean> {
+    if (kindOf(url) === undefined) return false;
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+}
+
+export let urlLauncher: UrlLauncherPlatform = Capacitor.isNativePlatform()
+  ? new CapacitorUrlLauncher()
+  : new WebUrlLauncher();
 
 /** Swaps the launcher (tests, and nothing else). */
 export function replaceUrlLauncherPlatform(next: UrlLauncherPlatform): UrlLauncherPlatform {
