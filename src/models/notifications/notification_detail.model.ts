@@ -348,3 +348,8 @@ export const DETAIL_READERS: {
   [NotificationFor.SOVI]: reportReader(AuditType.Sovi),
   [NotificationFor.OTHER]: reportReader(AuditType.Other),
 };
+
+/** What a failed read gives: nothing to take in. */
+export function isEmptyDetail(detail: NotificationDetail): boolean {
+  return Object.values(detail).every((value) => value === undefined);
+}
