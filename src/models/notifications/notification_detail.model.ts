@@ -77,6 +77,15 @@ function visitFolder(detail: ReviewedVisitFields): string {
   return `${String(detail.createOn)}/${String(detail.storeId)}/`;
 }
 
+/** A step's main photo folder of the visit. */
+const mainFolder = (detail: ReviewedVisitFields, step: string): string =>
+  `${visitFolder(detail)}${step}/MAIN/`;
+
+/** The last two keys of most details, as sent. */
+function photosAndComment(json: JsonObject): Pick<ReviewedVisitFields, 'photos' | 'qcComment'> {
+  return { photos: textField(json, 'photos'), qcComment: textField(json, 'qcComment') };
+}
+
 /** Kind 0: an overview photo slot. */
 export interface OverviewDetailFields extends ReviewedVisitFields {
   /** The photo names, from the "photos" object. */
@@ -157,8 +166,7 @@ export class NotificationCoolerStackModel extends RecordOf<CoolerDetailFields>()
       scheduleId,
       storeId,
       createOn,
-      photos: textField(json, 'photos'),
-      qcComment: textField(json, 'qcComment'),
+      ...photosAndComment(json),
     });
   }
 
@@ -167,7 +175,7 @@ export class NotificationCoolerStackModel extends RecordOf<CoolerDetailFields>()
   }
 
   photoFolder(): string {
-    return `${visitFolder(this)}COOLER/MAIN/`;
+    return mainFolder(this, 'COOLER');
   }
 }
 
@@ -183,7 +191,7 @@ export class NotificationCoolerReportModel extends RecordOf<CoolerDetailFields>(
   }
 
   photoFolder(): string {
-    return `${visitFolder(this)}COOLER/MAIN/`;
+    return mainFolder(this, 'COOLER');
   }
 }
 
@@ -220,8 +228,7 @@ export class NotificationPOSMModel extends RecordOf<ReviewedVisitFields>() {
       scheduleId,
       storeId,
       createOn,
-      photos: textField(json, 'photos'),
-      qcComment: textField(json, 'qcComment'),
+      ...photosAndComment(json),
     });
   }
 
@@ -230,7 +237,7 @@ export class NotificationPOSMModel extends RecordOf<ReviewedVisitFields>() {
   }
 
   photoFolder(): string {
-    return `${visitFolder(this)}POSM/MAIN/`;
+    return mainFolder(this, 'POSM');
   }
 }
 
@@ -255,8 +262,7 @@ export class NotificationProductPresentModel extends RecordOf<ProductPresentDeta
       createOn,
       cicoId,
       scheduleId,
-      photos: textField(json, 'photos'),
-      qcComment: textField(json, 'qcComment'),
+      ...photosAndComment(json),
     });
   }
 
@@ -265,7 +271,7 @@ export class NotificationProductPresentModel extends RecordOf<ProductPresentDeta
   }
 
   photoFolder(): string {
-    return `${visitFolder(this)}PRODUCT_DISPLAY/MAIN/`;
+    return mainFolder(this, 'PRODUCT_DISPLAY');
   }
 }
 
@@ -275,9 +281,9 @@ export interface ReportDetailFields extends ReviewedVisitFields {
 }
 
 const REPORT_FOLDERS: ReadonlyMap<AuditType, string> = new Map([
-  [AuditType.Report, 'REPORT/'],
-  [AuditType.Sovi, 'SOVI/'],
-  [AuditType.Other, 'OTHER/'],
+  [AuditType.Report, 'REPORT'],
+  [AuditType.Sovi, 'SOVI'],
+  [AuditType.Other, 'OTHER'],
 ]);
 
 export class NotificationReportModel extends RecordOf<ReportDetailFields>() {
@@ -291,7 +297,7 @@ export class NotificationReportModel extends RecordOf<ReportDetailFields>() {
 
   photoFolder(): string {
     if (this.auditType === undefined) throw new Error('The report detail names no step');
-    return `${visitFolder(this)}${REPORT_FOLDERS.get(this.auditType) ?? 'REPORT/'}MAIN/`;
+    return mainFolder(this, REPORT_FOLDERS.get(this.auditType) ?? 'REPORT');
   }
 }
 
