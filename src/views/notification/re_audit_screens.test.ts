@@ -54,6 +54,12 @@ describe('reAuditOpening', () => {
       'AuditReport',
       { ...visit, isReAudit: true, auditType: AuditType.Other },
     ],
+    [
+      'an overview without its slot',
+      loaded(NotificationFor.OVERVIEW_COOLER, { photos: '{}' }),
+      'Overview',
+      { ...visit, isReAudit: true },
+    ],
   ])('reopens %s', (_case, detail, screen, props) => {
     expect(reAuditOpening(visit, detail)).toEqual({ screen, props });
   });
@@ -61,7 +67,6 @@ describe('reAuditOpening', () => {
   it.each<[string, LoadedDetail]>([
     ['a compartment without its cooler', loaded(NotificationFor.STACK_COOLER, { stack: 2 })],
     ['criteria without their cooler', loaded(NotificationFor.REPORT_COOLER)],
-    ['an overview without its slot', loaded(NotificationFor.OVERVIEW_COOLER, { photos: '{}' })],
   ])('opens nothing for %s', (_case, detail) => {
     expect(reAuditOpening(visit, detail)).toBeUndefined();
   });

@@ -22,7 +22,8 @@ interface VisitProps extends ReAuditVisit {
 export interface ReAuditScreenProps {
   readonly Overview: VisitProps & {
     readonly folderName?: string;
-    readonly overviewSettingDetailItem: JsonObject;
+    /** The slot to redo. */
+    readonly overviewSettingDetailItem?: JsonObject;
   };
   /** The cooler and the compartment under re-audit. */
   readonly ListOfCoolersAtTheStore: VisitProps & {
@@ -58,19 +59,15 @@ const reAudit = { isReAudit: true } as const;
 
 /** One entry per kind: the screen it reopens and with what; none when the detail lacks it. */
 const RE_AUDITS: ReAudits = {
-  [NotificationFor.OVERVIEW_COOLER]: (visit, detail) => {
-    const slot = detail.overviewSettingDetailItem;
-    if (slot === undefined) return undefined;
-    return {
-      screen: 'Overview',
-      props: {
-        ...visit,
-        ...reAudit,
-        folderName: detail.folderName,
-        overviewSettingDetailItem: slot.json,
-      },
-    };
-  },
+  [NotificationFor.OVERVIEW_COOLER]: (visit, { folderName, overviewSettingDetailItem }) => ({
+    screen: 'Overview',
+    props: {
+      ...visit,
+      ...reAudit,
+      folderName,
+      overviewSettingDetailItem: overviewSettingDetailItem?.json,
+    },
+  }),
   [NotificationFor.STACK_COOLER]: (visit, { asset, stack }) =>
     asset === undefined
       ? undefined
