@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  NotificationFor,
+  NotificationForHelper,
+} from '../src/constants/enum/notification_for.enum';
 import { NotificationController } from '../src/controllers/notifications/notification.controller';
 import type { NotificationModel } from '../src/models/notifications/notification.model';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
@@ -9,7 +13,7 @@ import { issueToken } from './jwt';
 import { seedState } from './state';
 
 // The app's own notification code against the stand-in, through the network layer.
-standInOnAppNetwork();
+const standIn = standInOnAppNetwork();
 
 function signIn(userId: number) {
   replacePreferencesBackend(
@@ -129,5 +133,50 @@ describe('the stand-in’s notifications, read by the app', () => {
   it('need a sign-in', async () => {
     replacePreferencesBackend(new MemoryPreferencesBackend());
     expect(await inbox(101, 1)).toEqual([]);
+  });
+});
+
+describe('the stand-in’s notification details, read by the app', () => {
+  const detail = (notificationId: number, kind: NotificationFor, userId = 101) =>
+    new NotifyService().getDetail(kind, notificationId, userId, 1);
+
+  it('gives every demo review result a detail its kind reads, with its visit', async () => {
+    const reviews = seedState().notifications.filter(
+      (notification) => notification.recordId !== null && notification.tenantId === 1,
+    );
+    expect(reviews.length).toBeGreaterThan(5);
+    for (const review of reviews) {
+      signIn(review.sendToId);
+      const read = await detail(
+        review.id,
+        NotificationForHelper.fromWire(review.forTable),
+        review.sendToId,
+      );
+      expect([review.id, read.cicoId, read.scheduleId]).toEqual([
+        review.id,
+        expect.any(Number),
+        expect.any(Number),
+      ]);
+    }
+  });
+
+  it('serves the photos a questionnaire result names', async () => {
+    const controller = new NotificationController();
+    const read = await detail(7001, NotificationFor.REPORT);
+    const urls = controller.buildImages(controller.imagesBuilder(read.photos ?? ''), 1, read);
+    expect(urls).toHaveLength(2);
+    for (const url of urls) {
+      const response = await standIn().request(url.replace('http://api.test', ''));
+      expect([url, response.status]).toEqual([url, 200]);
+    }
+  });
+
+  it.each([
+    ['a plain message', 7003, 101],
+    ['another user’s notification', 7101, 101],
+    ['an unknown notification', 1, 101],
+  ])('gives an empty detail for %s', async (_case, notificationId, userId) => {
+    const read = await detail(notificationId, NotificationFor.OTHER, userId);
+    expect(read.cicoId).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono';
+import reviewDetails from '../data/notification_details.json' with { type: 'json' };
 import { visitStamp } from '../clock';
 import { ok, refused } from '../envelope';
 import type { ServerContext } from '../server_context';
@@ -61,6 +62,10 @@ async function markBody(c: Context) {
   return { tenantId, userId, notificationId: integerOf(fields.notificationId) };
 }
 
+const details: Readonly<Record<string, unknown>> = reviewDetails;
+const detailOf = (recordId: string): unknown =>
+  Object.hasOwn(details, recordId) ? details[recordId] : undefined;
+
 export function notificationRoutes(server: ServerContext): Hono {
   const routes = new Hono({ strict: false });
 
@@ -79,6 +84,20 @@ export function notificationRoutes(server: ServerContext): Hono {
       return refused(c, 400, 'Thiếu mã người dùng hoặc dự án');
     }
     return ok(c, notificationGroupsJson(ofUser(userId, tenantId), Date.now()));
+  });
+
+  // The reviewed record of a review result; a plain message has none.
+  routes.get('/get-detail-notification', (c) => {
+    const [notificationId, userId, tenantId] = ['notificationId', 'userId', 'tenantId'].map((key) =>
+      Number(c.req.query(key)),
+    );
+    const notification = ofUser(userId ?? NaN, tenantId ?? NaN).find(
+      (candidate) => candidate.id === notificationId,
+    );
+    if (notification === undefined) return refused(c, 404, 'Không tìm thấy thông báo');
+    const detail =
+      notification.recordId === null ? undefined : detailOf(String(notification.recordId));
+    return detail === undefined ? refused(c, 404, 'Thông báo không có chi tiết') : ok(c, detail);
   });
 
   routes.post('/mark-one', async (c) => {

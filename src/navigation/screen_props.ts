@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ShellOpening } from '../components/layouts/shell_state';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
+import type { NotificationModelData } from '../models/notifications/notification.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
 import type { StoreModel } from '../models/schedules/store.model';
@@ -23,6 +24,8 @@ export interface ScreenProps {
   readonly Dashboard: NoProps;
   readonly Audit: NoProps;
   readonly Notification: NoProps;
+  /** One notification, opened from the inbox once it is marked read. */
+  readonly NotificationDetails: { readonly notification: NotificationModelData };
   /** A visit's check-in and check-out, opened by its step list. */
   readonly CheckIn: { readonly schedule?: ScheduleModel; readonly cicoFor: CICOFor };
   readonly CheckOut: { readonly schedule: ScheduleModel; readonly cicoFor: CICOFor };

@@ -45,6 +45,10 @@ export const screens: ScreenTable = {
   Notification: lazyScreen(
     async () => (await import('../views/notification/notification.view')).NotificationPage,
   ),
+  NotificationDetails: lazyScreen(
+    async () =>
+      (await import('../views/notification/notification_details.view')).NotificationDetails,
+  ),
   CheckIn: lazyScreen(async () => (await import('../views/check_in/check_in.view')).CheckIn),
   CheckOut: lazyScreen(async () => (await import('../views/check-out/check_out.view')).CheckOut),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),

@@ -137,7 +137,8 @@ export class CicoServiceUtility extends PositionUtility {
   }
 }
 
-async function signedInIds(): Promise<{ userId: number; tenantId: number }> {
+/** The stored user and project; missing ones throw. */
+export async function signedInIds(): Promise<{ userId: number; tenantId: number }> {
   const userId = await preferences.getInt(PreferenceKey.userId);
   const tenantId = await preferences.getInt(PreferenceKey.tenantId);
   if (userId === undefined || tenantId === undefined)

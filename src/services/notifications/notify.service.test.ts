@@ -1,5 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { NotificationFor } from '../../constants/enum/notification_for.enum';
+import { JsonFormatError } from '../../models/json_fields';
+import { NotificationPOSMModel } from '../../models/notifications/notification_detail.model';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { NotifyService } from './notify.service';
@@ -107,5 +110,43 @@ describe('the read marks', () => {
     server.use(http.post(`${API}/notification/mark-all`, reply));
     await expect(new NotifyService().readAllNotification({ userId: 101 })).rejects.toThrow();
     expect(app.snackbars).toEqual([]);
+  });
+});
+
+describe('getDetail', () => {
+  const DETAIL = `${API}/notification/get-detail-notification/`;
+
+  it('asks by notification, user, kind and project, and reads the kind’s record', async () => {
+    let query = '';
+    server.use(
+      http.get(DETAIL, ({ request }) => {
+        query = new URL(request.url).search;
+        return HttpResponse.json({
+          code: 200,
+          data: { cicoId: 9001, scheduleId: 501, photos: '["a.jpg"]', qcComment: 'Thiếu ảnh' },
+        });
+      }),
+    );
+    const detail = await new NotifyService().getDetail(NotificationFor.SOVI, 7001, 101, 1);
+    expect(query).toBe('?notificationId=7001&userId=101&notificationFor=6&tenantId=1');
+    expect(detail).toMatchObject({ cicoId: 9001, qcComment: 'Thiếu ảnh', photos: '["a.jpg"]' });
+  });
+
+  it.each<[string, () => Response]>([
+    ['no reply', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 404, message: 'Không có', data: null })],
+  ])('gives an empty record, never none, after %s', async (_case, reply) => {
+    server.use(http.get(DETAIL, reply));
+    const detail = await new NotifyService().getDetail(NotificationFor.REPORT_POSM, 1, 101, 1);
+    expect(detail).toBeInstanceOf(NotificationPOSMModel);
+    expect(detail.cicoId).toBeUndefined();
+    expect(app.snackbars).toEqual([]);
+  });
+
+  it('lets an accepted reply without an object reach the caller', async () => {
+    server.use(http.get(DETAIL, () => HttpResponse.json({ code: 200, data: [] })));
+    await expect(new NotifyService().getDetail(NotificationFor.REPORT, 1, 101, 1)).rejects.toThrow(
+      JsonFormatError,
+    );
   });
 });

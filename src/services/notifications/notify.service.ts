@@ -1,4 +1,9 @@
+import type { NotificationFor } from '../../constants/enum/notification_for.enum';
 import { NotificationModel } from '../../models/notifications/notification.model';
+import {
+  DETAIL_READERS,
+  type DetailOfKind,
+} from '../../models/notifications/notification_detail.model';
 import { isJsonObject, JsonFormatError } from '../../models/json_fields';
 import { BaseService } from '../base.service';
 
@@ -35,6 +40,26 @@ export class NotifyService {
 
   readAllNotification(body: Readonly<Record<string, unknown>>): Promise<boolean> {
     return accepted(['notification', 'mark-all'], body);
+  }
+
+  /**
+   * The reviewed record of one notification, read as its kind's detail. No reply or a refusal
+   * gives the kind's empty detail; an accepted reply that cannot be read throws.
+   */
+  async getDetail<Kind extends NotificationFor>(
+    kind: Kind,
+    notificationId: number,
+    userId: number,
+    tenantId: number,
+  ): Promise<DetailOfKind[Kind]> {
+    const reader = DETAIL_READERS[kind];
+    const query =
+      `?notificationId=${String(notificationId)}&userId=${String(userId)}` +
+      `&notificationFor=${String(kind)}&tenantId=${String(tenantId)}`;
+    const reply = await BaseService.get(['notification', 'get-detail-notification', query]);
+    if (!isJsonObject(reply) || reply.code !== 200) return reader.empty();
+    if (!isJsonObject(reply.data)) throw new JsonFormatError('data', 'an object');
+    return reader.fromJson(reply.data);
   }
 }
 

@@ -1,0 +1,128 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { bookmark, people, timeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { ImageCarousel } from '../../components/image_carousel.component';
+import { CustomAppbar } from '../../components/layouts/custom_appbar.component';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { NotificationController } from '../../controllers/notifications/notification.controller';
+import type { NotificationModelData } from '../../models/notifications/notification.model';
+import { signedInIds } from '../../utilities/cicoService.utility';
+import { logFailure } from '../../utilities/log';
+import { DEFAULT_USER_NAME, lookUpUserName } from '../auth/look_up_user_name.flow';
+import {
+  kindOf,
+  openLink,
+  reAudit,
+  takeInDetail,
+  type DetailSink,
+} from './notification_details.flow';
+import type { LoadedDetail } from './re_audit_screens';
+import './notification.css';
+
+interface NotificationDetailsProps {
+  readonly notification: NotificationModelData;
+}
+
+/** One notification: its sender, date, content and photos; a link or a re-audit. */
+export function NotificationDetails({ notification }: NotificationDetailsProps) {
+  const [date, setDate] = useState('01/01/0001');
+  const [sender, setSender] = useState(DEFAULT_USER_NAME);
+  const [content, setContent] = useState('');
+  const [photos, setPhotos] = useState<readonly string[]>([]);
+  const [loaded, setLoaded] = useState<LoadedDetail>();
+
+  useEffect(() => {
+    const sink: DetailSink = { keep: setLoaded, showContent: setContent, showPhotos: setPhotos };
+    void initScreen(notification, { setDate, setSender, setContent }, sink);
+  }, [notification]);
+
+  const { run: redo } = useExclusiveAction(() => reAudit(notification, loaded));
+  const { run: visitLink } = useExclusiveAction(() => openLink(notification.detailsURL));
+  const isReview = notification.recordId !== undefined;
+
+  return (
+    <IonContent className="frame notification-details">
+      <CustomAppbar title="Nội dung thông báo" isBack isNotify={false} unreadCount={0} />
+      <div className="notification-details__body">
+        <section className="notification-details__card">
+          <IonIcon className="notification-details__mark" icon={bookmark} aria-hidden="true" />
+          <p className="notification-details__line">
+            <IonIcon icon={people} aria-hidden="true" />
+            <span aria-label="Người gửi">{sender}</span>
+          </p>
+          <p className="notification-details__line">
+            <IonIcon icon={timeOutline} aria-hidden="true" />
+            <span className="notification-details__date">{date}</span>
+          </p>
+          <button
+            type="button"
+            className="notification-details__action"
+            onClick={() => {
+              if (isReview) redo();
+              else visitLink();
+            }}
+          >
+            {isReview ? 'Thực hiện lại' : 'Truy cập vào đường dẫn'}
+          </button>
+        </section>
+        <h2 className="notification-details__label">Nội dung:</h2>
+        <p className="notification-details__content">{content}</p>
+        <h2 className="notification-details__label">Hình ảnh:</h2>
+        <ImageCarousel key={photos.join('\n')} urls={photos} label="Hình ảnh" />
+      </div>
+    </IonContent>
+  );
+}
+
+interface HeaderSink {
+  setDate(text: string): void;
+  setSender(name: string): void;
+  setContent(text: string): void;
+}
+
+/**
+ * Date, content, sender, then the kind's detail, one after the other; the first value missing
+ * ends it there. A sender lookup without a usable reply keeps "VELK" and goes on; only an
+ * account the server no longer knows signs out and stops.
+ */
+async function initScreen(
+  notification: NotificationModelData,
+  header: HeaderSink,
+  sink: DetailSink,
+): Promise<void> {
+  progressOverlay.show();
+  try {
+    const { timeExecuteFull, recordId, details, createById, id } = notification;
+    if (timeExecuteFull === undefined) return;
+    header.setDate(timeExecuteFull);
+    if (recordId === undefined) {
+      if (details === undefined) return;
+      header.setContent(details);
+    }
+    if (createById === undefined) return;
+    if (!(await senderFound(createById, header))) return;
+    const kind = kindOf(notification);
+    if (kind === undefined || id === undefined) return;
+    const { userId, tenantId } = await signedInIds();
+    const controller = new NotificationController();
+    const detail = await controller.getDetail(kind, id, userId, tenantId);
+    takeInDetail({ kind, detail } as LoadedDetail, notification, tenantId, controller, sink);
+  } catch (error) {
+    logFailure('Loading the notification failed', error);
+  } finally {
+    progressOverlay.hide();
+  }
+}
+
+/** False only when the account is gone (the sign-in is cleared and the login pushed). */
+async function senderFound(userId: number, header: HeaderSink): Promise<boolean> {
+  try {
+    const lookup = await lookUpUserName(userId);
+    if (lookup.kind === 'signedOut') return false;
+    if (lookup.kind === 'name') header.setSender(lookup.name);
+  } catch (error) {
+    logFailure('Looking up the sender failed', error);
+  }
+  return true;
+}

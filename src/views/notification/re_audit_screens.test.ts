@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { AuditType } from '../../constants/enum/audit_type.enum';
+import { NotificationFor } from '../../constants/enum/notification_for.enum';
+import type { JsonObject } from '../../models/json_fields';
+import { DETAIL_READERS } from '../../models/notifications/notification_detail.model';
+import { ScheduleModel } from '../../models/schedules/schedule.model';
+import { reAuditOpening, type LoadedDetail } from './re_audit_screens';
+
+const schedule = new ScheduleModel({ scheduleId: 501, cicoId: 9001 });
+const visit = { cicoId: 9001, schedule };
+const asset = { id: 77, point: 12.5, name: 'Tủ 1' };
+const slot = { id: 12, name: 'Mặt tiền' };
+
+function loaded(kind: NotificationFor, json: JsonObject = {}): LoadedDetail {
+  return { kind, detail: DETAIL_READERS[kind].fromJson(json) } as LoadedDetail;
+}
+
+describe('reAuditOpening', () => {
+  it.each<[string, LoadedDetail, string, object]>([
+    [
+      'an overview slot',
+      loaded(NotificationFor.OVERVIEW_COOLER, {
+        photos: '{}',
+        folderName: 'Mặt tiền',
+        overviewSettingDetailItem: slot,
+      }),
+      'Overview',
+      { ...visit, isReAudit: true, folderName: 'Mặt tiền', overviewSettingDetailItem: slot },
+    ],
+    [
+      'a compartment',
+      loaded(NotificationFor.STACK_COOLER, { asset, stack: 2 }),
+      'ListOfCoolersAtTheStore',
+      { ...visit, isReAudit: true, coolerId: 77, stack: 2 },
+    ],
+    [
+      'cooler criteria',
+      loaded(NotificationFor.REPORT_COOLER, { asset }),
+      'ReportCooler',
+      { ...visit, isReAudit: true, point: 12.5, cooler: asset },
+    ],
+    ['POSM', loaded(NotificationFor.REPORT_POSM), 'ReportPOSM', { ...visit, isReAudit: true }],
+    ['a presence, without a mark', loaded(NotificationFor.PRODUCT_PRESENT), 'PresentReport', visit],
+    [
+      'a questionnaire',
+      loaded(NotificationFor.REPORT),
+      'AuditReport',
+      { ...visit, isReAudit: true, auditType: AuditType.Report },
+    ],
+    ['a SOVI count', loaded(NotificationFor.SOVI), 'Sovi', { ...visit, isReAudit: true }],
+    [
+      'an other report',
+      loaded(NotificationFor.OTHER),
+      'AuditReport',
+      { ...visit, isReAudit: true, auditType: AuditType.Other },
+    ],
+    [
+      'an overview without its slot',
+      loaded(NotificationFor.OVERVIEW_COOLER, { photos: '{}' }),
+      'Overview',
+      { ...visit, isReAudit: true },
+    ],
+  ])('reopens %s', (_case, detail, screen, props) => {
+    expect(reAuditOpening(visit, detail)).toEqual({ screen, props });
+  });
+
+  it.each<[string, LoadedDetail]>([
+    ['a compartment without its cooler', loaded(NotificationFor.STACK_COOLER, { stack: 2 })],
+    ['criteria without their cooler', loaded(NotificationFor.REPORT_COOLER)],
+  ])('opens nothing for %s', (_case, detail) => {
+    expect(reAuditOpening(visit, detail)).toBeUndefined();
+  });
+});

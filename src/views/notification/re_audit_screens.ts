@@ -1,0 +1,135 @@
+import { AuditType } from '../../constants/enum/audit_type.enum';
+import { NotificationFor } from '../../constants/enum/notification_for.enum';
+import type { JsonObject } from '../../models/json_fields';
+import type { DetailOfKind } from '../../models/notifications/notification_detail.model';
+import type { ScheduleModel } from '../../models/schedules/schedule.model';
+
+/** The reviewed visit, reloaded: every re-audited step screen gets its check-in id and record. */
+export interface ReAuditVisit {
+  readonly cicoId: number;
+  readonly schedule: ScheduleModel;
+}
+
+interface VisitProps extends ReAuditVisit {
+  /** Ends the screen's save in a fresh shell on the outlet list. */
+  readonly isReAudit: true;
+}
+
+/**
+ * What each step screen is handed for a re-audit. Nested records come as the server sent them
+ * (see NestedRecord): the screen reads them with its own reader.
+ */
+export interface ReAuditScreenProps {
+  readonly Overview: VisitProps & {
+    readonly folderName?: string;
+    /** The slot to redo. */
+    readonly overviewSettingDetailItem?: JsonObject;
+  };
+  /** The cooler and the compartment under re-audit. */
+  readonly ListOfCoolersAtTheStore: VisitProps & {
+    readonly coolerId?: number;
+    readonly stack?: number;
+  };
+  /** The cooler's own exclusivity points, and the cooler record. */
+  readonly ReportCooler: VisitProps & { readonly point?: number; readonly cooler: JsonObject };
+  readonly ReportPOSM: VisitProps;
+  /** Takes no mark: it ends as when the step list opens it. */
+  readonly PresentReport: ReAuditVisit;
+  readonly AuditReport: VisitProps & { readonly auditType: AuditType };
+  readonly Sovi: VisitProps;
+}
+
+export type ReAuditScreen = keyof ReAuditScreenProps;
+
+export type ReAuditOpening = {
+  readonly [Screen in ReAuditScreen]: {
+    readonly screen: Screen;
+    readonly props: ReAuditScreenProps[Screen];
+  };
+}[ReAuditScreen];
+
+type ReAudits = {
+  readonly [Kind in NotificationFor]: (
+    visit: ReAuditVisit,
+    detail: DetailOfKind[Kind],
+  ) => ReAuditOpening | undefined;
+};
+
+const reAudit = { isReAudit: true } as const;
+
+/** One entry per kind: the screen it reopens and with what; none when the detail lacks it. */
+const RE_AUDITS: ReAudits = {
+  [NotificationFor.OVERVIEW_COOLER]: (visit, { folderName, overviewSettingDetailItem }) => ({
+    screen: 'Overview',
+    props: {
+      ...visit,
+      ...reAudit,
+      folderName,
+      overviewSettingDetailItem: overviewSettingDetailItem?.json,
+    },
+  }),
+  [NotificationFor.STACK_COOLER]: (visit, { asset, stack }) =>
+    asset === undefined
+      ? undefined
+      : {
+          screen: 'ListOfCoolersAtTheStore',
+          props: { ...visit, ...reAudit, coolerId: asset.fields.id, stack },
+        },
+  [NotificationFor.REPORT_COOLER]: (visit, { asset }) =>
+    asset === undefined
+      ? undefined
+      : {
+          screen: 'ReportCooler',
+          props: { ...visit, ...reAudit, point: asset.fields.point, cooler: asset.json },
+        },
+  [NotificationFor.REPORT_POSM]: (visit) => ({
+    screen: 'ReportPOSM',
+    props: { ...visit, ...reAudit },
+  }),
+  [NotificationFor.PRODUCT_PRESENT]: (visit) => ({ screen: 'PresentReport', props: visit }),
+  [NotificationFor.REPORT]: (visit) => ({
+    screen: 'AuditReport',
+    props: { ...visit, ...reAudit, auditType: AuditType.Report },
+  }),
+  [NotificationFor.SOVI]: (visit) => ({ screen: 'Sovi', props: { ...visit, ...reAudit } }),
+  [NotificationFor.OTHER]: (visit) => ({
+    screen: 'AuditReport',
+    props: { ...visit, ...reAudit, auditType: AuditType.Other },
+  }),
+};
+
+/** A loaded detail together with its kind. */
+export type LoadedDetail = {
+  readonly [Kind in NotificationFor]: { readonly kind: Kind; readonly detail: DetailOfKind[Kind] };
+}[NotificationFor];
+
+export function reAuditOpening(
+  visit: ReAuditVisit,
+  { kind, detail }: LoadedDetail,
+): ReAuditOpening | undefined {
+  // Each kind's entry takes that kind's detail; the pairing is what LoadedDetail guarantees.
+  const entry = RE_AUDITS[kind] as (
+    visit: ReAuditVisit,
+    detail: LoadedDetail['detail'],
+  ) => ReAuditOpening | undefined;
+  return entry(visit, detail);
+}
+
+type Openers = {
+  readonly [Screen in ReAuditScreen]?: (props: ReAuditScreenProps[Screen]) => void;
+};
+
+/**
+ * The step screens that can be reopened, by name, each added as its screen lands, e.g.
+ * `ReportPOSM: (props) => void pushScreen('ReportPOSM', props)`. A kind whose screen is not here
+ * yet opens nothing.
+ */
+const OPENERS: Openers = {};
+
+/** Opens the step screen; false when that screen cannot be opened yet. */
+export function openReAuditScreen(opening: ReAuditOpening): boolean {
+  const open = OPENERS[opening.screen] as ((props: ReAuditOpening['props']) => void) | undefined;
+  if (open === undefined) return false;
+  open(opening.props);
+  return true;
+}
