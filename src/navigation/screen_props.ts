@@ -26,6 +26,15 @@ export interface ScreenProps {
   /** A visit's check-in and check-out, opened by its step list. */
   readonly CheckIn: { readonly schedule?: ScheduleModel; readonly cicoFor: CICOFor };
   readonly CheckOut: { readonly schedule: ScheduleModel; readonly cicoFor: CICOFor };
+  /** The POSM step and its points; a re-audit mark (any value) ends on the outlet list. */
+  readonly ReportPOSM: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
+  readonly POSMPoint: { readonly total: number; readonly schedule: ScheduleModel };
+  /** The product-presence step; it ends on the visit's step list, a re-audit too. */
+  readonly PresentReport: { readonly cicoId?: number; readonly schedule: ScheduleModel };
   /** The route from the auditor to one outlet. */
   readonly Map: { readonly store: StoreModel };
   /** Registers an outlet outside the plan. */

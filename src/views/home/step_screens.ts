@@ -1,6 +1,9 @@
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
+import { PreferenceKey } from '../../constants/preference_keys';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { pushScreen } from '../../navigation/screen_element';
+import { preferences } from '../../platform/preferences';
+import { logFailure } from '../../utilities/log';
 import type { StepCode } from './visit_steps';
 
 /** What a step's screen is opened with. */
@@ -26,9 +29,29 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
  *   and other: the questionnaire { cicoId, schedule, auditType }. These six open only while a
  *   project id is stored, and silently do nothing otherwise.
  */
+/** Opens a report-type step's screen only while a project is chosen. */
+function inProject(open: (visit: StepVisit) => void): (visit: StepVisit) => void {
+  return (visit) => {
+    preferences
+      .getInt(PreferenceKey.tenantId)
+      .then((tenantId) => {
+        if (tenantId !== undefined) open(visit);
+      })
+      .catch((error: unknown) => {
+        logFailure('The step was not opened', error);
+      });
+  };
+}
+
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+  posm: inProject(
+    ({ schedule }) => void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule }),
+  ),
+  display: inProject(
+    ({ schedule }) => void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule }),
+  ),
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {
