@@ -278,6 +278,25 @@ describe('Home', () => {
     });
   });
 
+  it.each<[string, string]>([
+    ['5. POSM', 'ReportPOSM'],
+    ['3. Hiện diện', 'PresentReport'],
+  ])('opens %s’s screen with the visit id and the visit', async (title, name) => {
+    freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap(title);
+    await waitFor(() => {
+      expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
+        name,
+        props: { cicoId: CICO_ID, schedule: visit },
+      });
+    });
+  });
+
   it('offers the outlet’s map chooser and call', async () => {
     const app = freshAppState(signedIn);
     const launcher = new FakeLauncher();
