@@ -27,6 +27,9 @@ export const screens: ScreenTable = {
   PresentReport: lazyScreen(
     async () => (await import('../views/present/present_report.view')).PresentReport,
   ),
+  AuditReport: lazyScreen(
+    async () => (await import('../views/audit_report/audit_report.view')).AuditReportScreen,
+  ),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   CreateOutlet: lazyScreen(
     async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,

@@ -1,3 +1,4 @@
+import { AuditType } from '../../constants/enum/audit_type.enum';
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
@@ -29,29 +30,49 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
  *   and other: the questionnaire { cicoId, schedule, auditType }. These six open only while a
  *   project id is stored, and silently do nothing otherwise.
  */
-/** Opens a report-type step's screen only while a project is chosen. */
-function inProject(open: (visit: StepVisit) => void): (visit: StepVisit) => void {
-  return (visit) => {
-    preferences
-      .getInt(PreferenceKey.tenantId)
-      .then((tenantId) => {
-        if (tenantId !== undefined) open(visit);
-      })
-      .catch((error: unknown) => {
-        logFailure('The step was not opened', error);
-      });
-  };
+/** Runs `open` only while a project id is stored. */
+function withProject(open: () => void): void {
+  preferences.getInt(PreferenceKey.tenantId).then(
+    (tenantId) => {
+      if (tenantId !== undefined) open();
+    },
+    (error: unknown) => {
+      logFailure('The project of a step was not read', error);
+    },
+  );
 }
 
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
-  posm: inProject(
-    ({ schedule }) => void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule }),
-  ),
-  display: inProject(
-    ({ schedule }) => void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule }),
-  ),
+  posm: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule });
+    });
+  },
+  display: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule });
+    });
+  },
+  report: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('AuditReport', {
+        cicoId: schedule.cicoId,
+        schedule,
+        auditType: AuditType.Report,
+      });
+    });
+  },
+  other: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('AuditReport', {
+        cicoId: schedule.cicoId,
+        schedule,
+        auditType: AuditType.Other,
+      });
+    });
+  },
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {
