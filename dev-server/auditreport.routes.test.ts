@@ -71,7 +71,7 @@ describe('questionnaire calls', () => {
 
   it('serve the SOVI rows', async () => {
     const rows = await new AuditReportController().getSoviReportStructure(await openVisit());
-    expect(rows.map((row) => row.insideQuestion?.id)).toEqual([3051, 3053]);
+    expect(rows?.map((row) => row.insideQuestion?.id)).toEqual([3051, 3053]);
   });
 
   it('give no questionnaire for an unknown visit', async () => {

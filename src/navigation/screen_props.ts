@@ -36,6 +36,12 @@ export interface ScreenProps {
   readonly POSMPoint: { readonly total: number; readonly schedule: ScheduleModel };
   /** The product-presence step; it ends on the visit's step list, a re-audit too. */
   readonly PresentReport: { readonly cicoId?: number; readonly schedule: ScheduleModel };
+  /** The SOVI counts; a re-audit mark, whatever its value, ends on the outlet list. */
+  readonly SoviScreen: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
   /** A visit's questionnaire; a re-audit mark, whatever its value, ends on the outlet list. */
   readonly AuditReport: {
     readonly cicoId?: number;

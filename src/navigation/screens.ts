@@ -27,6 +27,7 @@ export const screens: ScreenTable = {
   PresentReport: lazyScreen(
     async () => (await import('../views/present/present_report.view')).PresentReport,
   ),
+  SoviScreen: lazyScreen(async () => (await import('../views/sovi/sovi.view')).SoviScreen),
   AuditReport: lazyScreen(
     async () => (await import('../views/audit_report/audit_report.view')).AuditReportScreen,
   ),

@@ -112,17 +112,18 @@ describe('getSoviReportStructure', () => {
     );
     const rows = await new AuditReportController().getSoviReportStructure(7001);
     expect(query).toBe('?cicoId=7001');
-    expect(rows.map((row) => row.skuName)).toEqual(['A', 'B']);
-    expect(rows[0]?.outsideQuestion?.id).toBe(2);
+    expect(rows?.map((row) => row.skuName)).toEqual(['A', 'B']);
+    expect(rows?.[0]?.outsideQuestion?.id).toBe(2);
   });
 
   it.each<[string, () => Response]>([
     ['no data', () => HttpResponse.json({ code: 200, data: null })],
     ['an unreadable row', () => HttpResponse.json({ code: 200, data: [{ skuName: 5 }] })],
     ['no reply', () => HttpResponse.error()],
+    ['a refusal', () => HttpResponse.json({ code: 404, message: 'Không có', data: [] })],
   ])('gives no rows for %s', async (_case, reply) => {
     server.use(http.get(SOVI, reply));
-    expect(await new AuditReportController().getSoviReportStructure(7001)).toEqual([]);
+    expect(await new AuditReportController().getSoviReportStructure(7001)).toBeUndefined();
     expect(app.snackbars).toEqual([]);
   });
 });

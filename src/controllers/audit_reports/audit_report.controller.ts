@@ -14,7 +14,7 @@ export class AuditReportController {
     return this.service.getReportStructure(cicoId, auditType);
   }
 
-  getSoviReportStructure(cicoId: number): Promise<readonly SoviReportModel[]> {
+  getSoviReportStructure(cicoId: number): Promise<readonly SoviReportModel[] | undefined> {
     return this.service.getSoviReportStructure(cicoId);
   }
 

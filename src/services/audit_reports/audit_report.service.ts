@@ -24,13 +24,16 @@ export class AuditReportService extends GeneralUtility {
     return response.state === ResponseState.SUCCESS ? response.data : undefined;
   }
 
-  /** The SOVI sheet's rows in the server's order; none, silently, when they cannot be had. */
-  async getSoviReportStructure(cicoId: number): Promise<readonly SoviReportModel[]> {
+  /**
+   * The SOVI sheet's rows in the server's order; nothing, silently, when they cannot be had, so
+   * that a failed load is not taken for an empty sheet.
+   */
+  async getSoviReportStructure(cicoId: number): Promise<readonly SoviReportModel[] | undefined> {
     const query = `?cicoId=${String(cicoId)}`;
     const reply = await BaseService.get(['auditreport', 'get-sovi-report-structure', query]);
-    if (!isJsonObject(reply)) return [];
+    if (!isJsonObject(reply)) return undefined;
     const response = ApiResponse.fromListJson(reply, (json) => SoviReportModel.fromJson(json));
-    return response.state === ResponseState.SUCCESS ? (response.list ?? []) : [];
+    return response.state === ResponseState.SUCCESS ? (response.list ?? []) : undefined;
   }
 
   /**

@@ -19,9 +19,13 @@ import { unansweredMessages } from './unanswered_questions';
 /** The two questionnaires a visit's steps open. */
 export type QuestionnaireKind = typeof AuditType.Report | typeof AuditType.Other;
 
-const STEP_OF: Readonly<Record<QuestionnaireKind, VisitStep>> = {
+/** The answer sheets saved through the questionnaire's call: the two and the SOVI counts. */
+export type AnswerSheetKind = QuestionnaireKind | typeof AuditType.Sovi;
+
+const STEP_OF: Readonly<Record<AnswerSheetKind, VisitStep>> = {
   [AuditType.Report]: 'report',
   [AuditType.Other]: 'other',
+  [AuditType.Sovi]: 'sovi',
 };
 
 const SAVED_MESSAGE = 'Thêm thành công báo cáo';
@@ -60,7 +64,7 @@ const delay = (ms: number) =>
  */
 export async function saveAuditReport(
   cicoId: number | undefined,
-  kind: QuestionnaireKind,
+  kind: AnswerSheetKind,
   draft: ReportDraft,
 ): Promise<SaveOutcome> {
   const report = new GeneralUtility();
@@ -96,7 +100,7 @@ export async function saveAuditReport(
 async function postAnswers(
   cicoId: number,
   tenantId: number,
-  kind: QuestionnaireKind,
+  kind: AnswerSheetKind,
   draft: ReportDraft,
 ): Promise<{ accepted: boolean; photos: readonly ResponsePostBackV2Model[] }> {
   progressOverlay.show();

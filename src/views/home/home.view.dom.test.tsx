@@ -303,6 +303,7 @@ describe('Home', () => {
   it.each<[string, string]>([
     ['5. POSM', 'ReportPOSM'],
     ['3. Hiện diện', 'PresentReport'],
+    ['7. BC Sovi', 'SoviScreen'],
   ])('opens %s’s screen with the visit id and the visit', async (title, name) => {
     freshAppState(signedIn);
     serve({ records: [record(CHECKED_IN)] });

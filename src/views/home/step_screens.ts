@@ -55,6 +55,11 @@ const STEP_SCREENS: StepScreens = {
       void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule });
     });
   },
+  sovi: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('SoviScreen', { cicoId: schedule.cicoId, schedule });
+    });
+  },
   report: ({ schedule }) => {
     withProject(() => {
       void pushScreen('AuditReport', {
