@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import questionnaires from '../data/questionnaires.json' with { type: 'json' };
 import { ok, refused } from '../envelope';
+import { formText } from '../form_text';
 import type { ServerContext } from '../server_context';
 import { closeCheckIn } from './cico.routes';
 
@@ -68,7 +69,7 @@ export function auditReportRoutes(server: ServerContext): Hono {
     if (keys.join() !== [...SAVE_FIELDS, ...photoParts.map(() => 'FilePhotos')].join()) {
       return refused(c, 400, 'Dữ liệu báo cáo không hợp lệ');
     }
-    const field = (key: string) => String(form.get(key));
+    const field = (key: string) => formText(form, key);
     const visit = visitOf(field('CiCoId'));
     if (visit === undefined || String(visit.tenantId) !== field('TenantId')) {
       return refused(c, 404, 'Không tìm thấy lượt ghé thăm');
