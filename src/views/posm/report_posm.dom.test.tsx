@@ -1,26 +1,26 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { POSMController } from '../../controllers/posm.controller';
 import type { JsonObject } from '../../models/json_fields';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
-import type { ScreenProps, ScreenTable } from '../../navigation/screen_props';
-import { screens } from '../../navigation/screens';
+import type { ScreenProps } from '../../navigation/screen_props';
 import type { FormFields } from '../../services/form_data';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { screenOf } from '../../test_support/screen_of';
+import {
+  closeDialogs,
+  pressAndSettle,
+  serveStepMarks,
+  showStepScreen,
+  type StepMarks,
+} from '../../test_support/step_screen_harness';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
-const table: ScreenTable = { ...screens, Shell: () => <p>shell</p> };
 
 beforeAll(async () => {
   await Promise.all([import('./report_posm.view'), import('./posm_point.view')]);
@@ -33,30 +33,16 @@ const CRITERIA: JsonObject[] = [
 ];
 const visit = new ScheduleModel({ name: 'Tạp hóa Đức', scheduleId: 9001, cicoId: 7001 });
 
-let stepReplies: (() => Response)[];
-let stepBodies: unknown[];
+let marks: StepMarks;
 
 beforeEach(() => {
   app = freshAppState({ token: '"t"', userId: '101', tenantId: '1' });
-  stepBodies = [];
-  stepReplies = [];
-  server.use(
-    http.get(`${API}/notification/get-notification/`, () =>
-      HttpResponse.json({ code: 200, data: [] }),
-    ),
-    http.post(`${API}/auditstep/save-audit-step`, async ({ request }) => {
-      stepBodies.push(await request.json());
-      const reply = stepReplies.shift();
-      return reply?.() ?? HttpResponse.json({ code: 200, data: {} });
-    }),
-  );
+  marks = serveStepMarks(server);
 });
 
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  closeDialogs();
   vi.restoreAllMocks();
 });
 
@@ -77,17 +63,7 @@ function recordPosts(accepted: boolean[] = []) {
 }
 
 async function open(props: ScreenProps['ReportPOSM'], criteria = CRITERIA.length) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(screenElement('ReportPOSM', props));
-  });
+  showStepScreen('ReportPOSM', props);
   await waitFor(() => {
     expect(screen.getByRole('button', { name: 'Lưu kết quả' })).toBeInTheDocument();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(criteria);
@@ -99,15 +75,7 @@ const total = () => screen.getByText(/^Tổng điểm: /).textContent;
 const tick = (title: string) => {
   fireEvent.click(screen.getByRole('checkbox', { name: title }));
 };
-async function save() {
-  fireEvent.click(screen.getByRole('button', { name: 'Lưu kết quả' }));
-  await waitFor(() => {
-    expect(screen.getByRole('button', { name: 'Lưu kết quả' })).not.toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
-  });
-}
+const save = () => pressAndSettle('Lưu kết quả');
 const successSheet = () =>
   screen.queryByRole('dialog', { name: 'Gửi kết quả báo cáo POSM (POSM Tết) thành công!' });
 const FAILED = 'error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!';
@@ -140,7 +108,7 @@ describe('ReportPOSM', () => {
         ['TenantId', 1],
       ]),
     );
-    expect(stepBodies).toEqual([{ cicoId: 7001, tenantId: 1, POSMSuccessed: true }]);
+    expect(marks.bodies).toEqual([{ cicoId: 7001, tenantId: 1, POSMSuccessed: true }]);
     expect(progressOverlay.visible.value).toBe(false);
 
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
@@ -172,7 +140,7 @@ describe('ReportPOSM', () => {
     await save();
     expect(posted).toHaveLength(6);
     expect(posted.slice(3).map((fields) => fields.get('Passed'))).toEqual([true, false, true]);
-    expect(stepBodies).toHaveLength(2);
+    expect(marks.bodies).toHaveLength(2);
   });
 
   it('tells a refused criterion once, still posts the others, marks nothing and posts all again on the next press', async () => {
@@ -182,7 +150,7 @@ describe('ReportPOSM', () => {
     await save();
     expect(posted.map((fields) => fields.get('POSMSettingDetailId'))).toEqual([1, 2, 3]);
     expect(app.shown()).toEqual([FAILED]);
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
     expect(successSheet()).toBeNull();
     expect(progressOverlay.visible.value).toBe(false);
 
@@ -194,7 +162,7 @@ describe('ReportPOSM', () => {
   it('after a failed step mark, says so, opens no sheet, and sends only the step mark next', async () => {
     serveSetting(setting(CRITERIA));
     const posted = recordPosts();
-    stepReplies = [() => HttpResponse.error()];
+    marks.replies.push(() => HttpResponse.error());
     await open({ cicoId: 7001, schedule: visit });
     await save();
     expect(app.shown()).toEqual([FAILED]);
@@ -203,7 +171,7 @@ describe('ReportPOSM', () => {
 
     await save();
     expect(posted).toHaveLength(3);
-    expect(stepBodies).toHaveLength(2);
+    expect(marks.bodies).toHaveLength(2);
     expect(successSheet()).not.toBeNull();
   });
 
@@ -214,7 +182,7 @@ describe('ReportPOSM', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Lưu kết quả' }));
     await save();
     expect(posted).toHaveLength(3);
-    expect(stepBodies).toHaveLength(1);
+    expect(marks.bodies).toHaveLength(1);
   });
 
   it('refuses without a visit id before posting anything', async () => {
@@ -223,7 +191,7 @@ describe('ReportPOSM', () => {
     await open({ schedule: visit });
     await save();
     expect(posted).toEqual([]);
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
     expect(app.shown()).toEqual([FAILED]);
   });
 
@@ -232,7 +200,7 @@ describe('ReportPOSM', () => {
     await open({ cicoId: 7001, schedule: visit }, 0);
     expect(total()).toBe('Tổng điểm: 0.0 đ');
     await save();
-    expect(stepBodies).toHaveLength(1);
+    expect(marks.bodies).toHaveLength(1);
     expect(successSheet()).not.toBeNull();
   });
 
@@ -243,7 +211,7 @@ describe('ReportPOSM', () => {
     await save();
     expect(app.shown()).toEqual(['error: Chưa có cấu hình']);
     expect(posted).toEqual([]);
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
     expect(progressOverlay.visible.value).toBe(false);
   });
 

@@ -1,27 +1,27 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { ProductPresentController } from '../../controllers/presents/product_present.controller';
 import type { JsonObject } from '../../models/json_fields';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
 import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
-import type { ScreenTable } from '../../navigation/screen_props';
-import { screens } from '../../navigation/screens';
 import type { FormFields } from '../../services/form_data';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { screenOf } from '../../test_support/screen_of';
+import {
+  closeDialogs,
+  pressAndSettle,
+  serveStepMarks,
+  showStepScreen,
+  type StepMarks,
+} from '../../test_support/step_screen_harness';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
-const table: ScreenTable = { ...screens, Shell: () => <p>shell</p> };
 
 beforeAll(async () => {
   await import('./present_report.view');
@@ -48,37 +48,25 @@ const saved = (setting: JsonObject, id: number, result: string, qualified = true
 
 let lists: (() => Response)[];
 let listCalls: number;
-let stepReplies: (() => Response)[];
-let stepBodies: unknown[];
+let marks: StepMarks;
 
 beforeEach(() => {
   app = freshAppState({ token: '"t"', userId: '101', tenantId: '1' });
   lists = [];
   listCalls = 0;
-  stepBodies = [];
-  stepReplies = [];
+  marks = serveStepMarks(server);
   server.use(
-    http.get(`${API}/notification/get-notification/`, () =>
-      HttpResponse.json({ code: 200, data: [] }),
-    ),
     http.get(`${API}/productdisplay/get-product-displays/`, () => {
       listCalls += 1;
       const reply = lists.length > 1 ? lists.shift() : lists[0];
       return reply?.() ?? HttpResponse.error();
-    }),
-    http.post(`${API}/auditstep/save-audit-step`, async ({ request }) => {
-      stepBodies.push(await request.json());
-      const reply = stepReplies.shift();
-      return reply?.() ?? HttpResponse.json({ code: 200, data: {} });
     }),
   );
 });
 
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  closeDialogs();
   vi.restoreAllMocks();
 });
 
@@ -99,17 +87,7 @@ function recordSaves(accepted: boolean[] = []) {
 }
 
 async function open(cicoId: number | undefined = 7001) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(screenElement('PresentReport', { cicoId, schedule: visit }));
-  });
+  showStepScreen('PresentReport', { cicoId, schedule: visit });
   await waitFor(() => {
     expect(screen.getByRole('button', { name: 'Hoàn thành báo cáo' })).toBeInTheDocument();
     expect(listCalls).toBe(1);
@@ -125,15 +103,7 @@ async function openSheet(name: string) {
 }
 const ticks = (sheet: { getAllByRole: (role: 'checkbox') => HTMLElement[] }) =>
   sheet.getAllByRole('checkbox').map((box) => (box as HTMLInputElement).checked);
-async function complete() {
-  fireEvent.click(screen.getByRole('button', { name: 'Hoàn thành báo cáo' }));
-  await waitFor(() => {
-    expect(screen.getByRole('button', { name: 'Hoàn thành báo cáo' })).not.toHaveAttribute(
-      'aria-busy',
-      'true',
-    );
-  });
-}
+const complete = () => pressAndSettle('Hoàn thành báo cáo');
 const successSheet = () =>
   screen.queryByRole('dialog', { name: 'Lưu báo cáo hiện diện thành công' });
 
@@ -213,7 +183,7 @@ describe('PresentReport', () => {
     const warning = within(await screen.findByRole('dialog', { name: 'Cảnh báo' }));
     expect(warning.getByText('1 Sản phẩm Cola chưa tạo báo cáo!')).toBeInTheDocument();
     expect(warning.getByText('2 Sản phẩm Suối chưa tạo báo cáo!')).toBeInTheDocument();
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
   });
 
   it('completes an accepted empty list at once and leads back to the visit', async () => {
@@ -221,7 +191,7 @@ describe('PresentReport', () => {
     await open();
     expect(screen.getByText('no_data_found')).toBeInTheDocument();
     await complete();
-    expect(stepBodies).toEqual([{ cicoId: 7001, tenantId: 1, DisplaySuccessed: true }]);
+    expect(marks.bodies).toEqual([{ cicoId: 7001, tenantId: 1, DisplaySuccessed: true }]);
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
     await waitFor(() => {
       expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
@@ -236,20 +206,20 @@ describe('PresentReport', () => {
     await open();
     expect(app.shown()).toEqual(['error: Lỗi tải']);
     await complete();
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
     expect(listCalls).toBe(2);
     expect(successSheet()).toBeNull();
   });
 
   it('after a failed step mark, says so, opens no sheet, and completes on the next press', async () => {
     lists = [listOf(saved(COLA, 51, '[]'))];
-    stepReplies = [() => HttpResponse.error()];
+    marks.replies.push(() => HttpResponse.error());
     await open();
     await complete();
     expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
     expect(successSheet()).toBeNull();
     await complete();
-    expect(stepBodies).toHaveLength(2);
+    expect(marks.bodies).toHaveLength(2);
     expect(successSheet()).not.toBeNull();
   });
 

@@ -1,25 +1,25 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
-import type { ScreenProps, ScreenTable } from '../../navigation/screen_props';
-import { screens } from '../../navigation/screens';
+import type { ScreenProps } from '../../navigation/screen_props';
 import type { FormFields } from '../../services/form_data';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { screenOf } from '../../test_support/screen_of';
+import {
+  closeDialogs,
+  pressAndSettle,
+  serveStepMarks,
+  showStepScreen,
+  type StepMarks,
+} from '../../test_support/step_screen_harness';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
-const table: ScreenTable = { ...screens, Shell: () => <p>shell</p> };
 
 beforeAll(async () => {
   await import('./sovi.view');
@@ -32,36 +32,25 @@ const ROWS = [
 ];
 let sheets: (() => Response)[];
 let sheetCalls: number;
-let stepReplies: (() => Response)[];
-let stepBodies: unknown[];
+let marks: StepMarks;
 
 beforeEach(() => {
   app = freshAppState({ token: '"t"', userId: '101', tenantId: '1' });
   sheets = [];
   sheetCalls = 0;
-  stepReplies = [];
-  stepBodies = [];
+  marks = serveStepMarks(server);
   server.use(
-    http.get(`${API}/notification/get-notification/`, () =>
-      HttpResponse.json({ code: 200, data: [] }),
-    ),
     http.get(`${API}/auditreport/get-sovi-report-structure/`, () => {
       sheetCalls += 1;
       const reply = sheets.length > 1 ? sheets.shift() : sheets[0];
       return reply?.() ?? HttpResponse.error();
-    }),
-    http.post(`${API}/auditstep/save-audit-step`, async ({ request }) => {
-      stepBodies.push(await request.json());
-      return stepReplies.shift()?.() ?? HttpResponse.json({ code: 200, data: {} });
     }),
   );
 });
 
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  closeDialogs();
   vi.restoreAllMocks();
 });
 
@@ -75,17 +64,7 @@ function recordSaves(accepted: boolean[] = []) {
 }
 
 async function open(props: ScreenProps['SoviScreen']) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(screenElement('SoviScreen', props));
-  });
+  showStepScreen('SoviScreen', props);
   await waitFor(() => {
     expect(screen.getByRole('button', { name: 'Lưu kết quả' })).toBeInTheDocument();
     expect(sheetCalls).toBe(1);
@@ -97,18 +76,8 @@ const count = (name: string) => screen.getByRole('textbox', { name });
 const type = (name: string, text: string) => {
   fireEvent.change(count(name), { target: { value: text } });
 };
-async function save() {
-  fireEvent.click(screen.getByRole('button', { name: 'Lưu kết quả' }));
-  await waitFor(
-    () => {
-      expect(screen.getByRole('button', { name: 'Lưu kết quả' })).not.toHaveAttribute(
-        'aria-busy',
-        'true',
-      );
-    },
-    { timeout: 4000 },
-  );
-}
+// The save's pause of two seconds is waited out.
+const save = () => pressAndSettle('Lưu kết quả', 4000);
 const sent = (fields: FormFields | undefined) =>
   JSON.parse(String(fields?.get('ReportResponses'))) as {
     QuestionId: string;
@@ -146,7 +115,7 @@ describe('SoviScreen', () => {
       ['22', 12],
     ]);
     expect(app.shown()).toEqual(['success: Thêm thành công báo cáo']);
-    expect(stepBodies).toEqual([{ cicoId: 7004, tenantId: 1, SoviReportSuccessed: true }]);
+    expect(marks.bodies).toEqual([{ cicoId: 7004, tenantId: 1, SoviReportSuccessed: true }]);
 
     fireEvent.click(screen.getByRole('button', { name: 'Xác nhận' }));
     await waitFor(() => {
@@ -157,7 +126,7 @@ describe('SoviScreen', () => {
 
   it('after a failed step mark, says so, opens no sheet, and sends only the step mark next', async () => {
     sheets = [() => HttpResponse.json({ code: 200, data: ROWS })];
-    stepReplies = [() => HttpResponse.error()];
+    marks.replies.push(() => HttpResponse.error());
     const posted = recordSaves();
     await open({ cicoId: 7004, schedule: visit });
     await save();
@@ -168,7 +137,7 @@ describe('SoviScreen', () => {
     expect(successSheet()).toBeNull();
     await save();
     expect(posted).toHaveLength(1);
-    expect(stepBodies).toHaveLength(2);
+    expect(marks.bodies).toHaveLength(2);
     expect(successSheet()).not.toBeNull();
   });
 
@@ -179,7 +148,7 @@ describe('SoviScreen', () => {
     expect(screen.getAllByRole('row')).toHaveLength(1);
     await save();
     expect(posted).toEqual([]);
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
     expect(sheetCalls).toBe(2);
   });
 
@@ -203,7 +172,7 @@ describe('SoviScreen', () => {
     type('Nước cam Ngoài TL', '3');
     await save();
     expect(count('Nước cam Ngoài TL')).toHaveValue('3');
-    expect(stepBodies).toEqual([]);
+    expect(marks.bodies).toEqual([]);
     expect(posted).toHaveLength(1);
   });
 });
