@@ -13,6 +13,8 @@ import { dashboardRoutes } from './routes/dashboard.routes';
 import { directionsRoutes } from './routes/directions.routes';
 import { newStoreRoutes } from './routes/newstore.routes';
 import { notificationRoutes } from './routes/notification.routes';
+import { posmRoutes } from './routes/posm.routes';
+import { productDisplayRoutes } from './routes/productdisplay.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { settingRoutes } from './routes/setting.routes';
@@ -106,6 +108,8 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/dashboard', dashboardRoutes(server));
   signedIn('/api/auditstep', auditStepRoutes(server));
   signedIn('/api/auditreport', auditReportRoutes(server));
+  signedIn('/api/POSMResultByCriteria', posmRoutes(server));
+  signedIn('/api/productdisplay', productDisplayRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.

@@ -4,10 +4,14 @@ import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
 import notificationsSeed from './data/notifications.json' with { type: 'json' };
 import outletTypesSeed from './data/outlet_types.json' with { type: 'json' };
+import posmSettingsSeed from './data/posm_settings.json' with { type: 'json' };
+import productSettingsSeed from './data/product_settings.json' with { type: 'json' };
 import schedulesSeed from './data/schedules.json' with { type: 'json' };
 import storesSeed from './data/stores.json' with { type: 'json' };
 import tenantsSeed from './data/tenants.json' with { type: 'json' };
 import usersSeed from './data/users.json' with { type: 'json' };
+import type { DemoPosmResult, DemoPosmSetting } from './routes/posm.routes';
+import type { DemoProductDisplay, DemoProductSetting } from './routes/productdisplay.routes';
 
 export interface DemoUser {
   id: number;
@@ -260,6 +264,10 @@ export interface DemoState {
   stepRecords: DemoStepRecord[];
   notifications: DemoNotification[];
   dashboards: DemoDashboard[];
+  posmSettings: DemoPosmSetting[];
+  posmResults: DemoPosmResult[];
+  productSettings: DemoProductSetting[];
+  productDisplays: DemoProductDisplay[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -278,6 +286,10 @@ export function seedState(): DemoState {
     stepRecords: [],
     notifications: notificationsSeed,
     dashboards: dashboardsSeed,
+    posmSettings: posmSettingsSeed,
+    posmResults: [],
+    productSettings: productSettingsSeed,
+    productDisplays: [],
   };
   return structuredClone(seed);
 }

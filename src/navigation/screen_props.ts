@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ShellOpening } from '../components/layouts/shell_state';
+import type { AuditType } from '../constants/enum/audit_type.enum';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
 import type { NotificationModelData } from '../models/notifications/notification.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
@@ -29,6 +30,28 @@ export interface ScreenProps {
   /** A visit's check-in and check-out, opened by its step list. */
   readonly CheckIn: { readonly schedule?: ScheduleModel; readonly cicoFor: CICOFor };
   readonly CheckOut: { readonly schedule: ScheduleModel; readonly cicoFor: CICOFor };
+  /** The POSM step and its points; a re-audit mark (any value) ends on the outlet list. */
+  readonly ReportPOSM: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
+  readonly POSMPoint: { readonly total: number; readonly schedule: ScheduleModel };
+  /** The product-presence step; it ends on the visit's step list, a re-audit too. */
+  readonly PresentReport: { readonly cicoId?: number; readonly schedule: ScheduleModel };
+  /** The SOVI counts; a re-audit mark, whatever its value, ends on the outlet list. */
+  readonly SoviScreen: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
+  /** A visit's questionnaire; a re-audit mark, whatever its value, ends on the outlet list. */
+  readonly AuditReport: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly auditType: typeof AuditType.Report | typeof AuditType.Other;
+    readonly reAudit?: boolean;
+  };
   /** The route from the auditor to one outlet. */
   readonly Map: { readonly store: StoreModel };
   /** Registers an outlet outside the plan. */

@@ -51,6 +51,15 @@ export const screens: ScreenTable = {
   ),
   CheckIn: lazyScreen(async () => (await import('../views/check_in/check_in.view')).CheckIn),
   CheckOut: lazyScreen(async () => (await import('../views/check-out/check_out.view')).CheckOut),
+  ReportPOSM: lazyScreen(async () => (await import('../views/posm/report_posm.view')).ReportPOSM),
+  POSMPoint: lazyScreen(async () => (await import('../views/posm/posm_point.view')).POSMPoint),
+  PresentReport: lazyScreen(
+    async () => (await import('../views/present/present_report.view')).PresentReport,
+  ),
+  SoviScreen: lazyScreen(async () => (await import('../views/sovi/sovi.view')).SoviScreen),
+  AuditReport: lazyScreen(
+    async () => (await import('../views/audit_report/audit_report.view')).AuditReportScreen,
+  ),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   CreateOutlet: lazyScreen(
     async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,

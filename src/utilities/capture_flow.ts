@@ -20,6 +20,8 @@ export interface CapturedFile {
 export interface CaptureOptions {
   /** Names the flow's use of the copy, such as "SELFIE_". */
   readonly prefix: string;
+  /** The stored and uploaded name, from the capture's base name; the base name itself if absent. */
+  readonly nameOf?: (baseName: string) => string;
 }
 
 interface CaptureKind {
@@ -56,7 +58,7 @@ export function captureVideo(options: CaptureOptions): Promise<CapturedFile | un
 
 async function runCapture(
   kind: CaptureKind,
-  { prefix }: CaptureOptions,
+  options: CaptureOptions,
 ): Promise<CapturedFile | undefined> {
   const warn = (message: string) => {
     new GeneralUtility().warningNotification(`${kind.failureText}${message}.`);
@@ -82,7 +84,7 @@ async function runCapture(
       warn(result.error_message ?? '');
       return undefined;
     }
-    return await store(captured, result.file, prefix);
+    return await store(captured, result.file, options);
   } catch (error) {
     warn(errorText(error));
     return undefined;
@@ -94,11 +96,11 @@ async function runCapture(
 async function store(
   captured: FileHandle,
   file: FileHandle,
-  prefix: string,
+  { prefix, nameOf = (base) => base }: CaptureOptions,
 ): Promise<CapturedFile> {
   const files = new AppFileManageController();
-  await files.buildFiles(captured);
-  const name = baseName(file.path);
+  const name = nameOf(baseName(file.path));
+  await files.buildFileWithDirectory(captured, name);
   const upload: UploadFile = { file: await file.read(), fileName: name };
   const copyName = `${prefix}${name}`;
   await files.buildFileWithDirectory(file, copyName);

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { AuditType } from '../../constants/enum/audit_type.enum';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import type { AuditCampaignFields } from '../../models/audits/audit_campaign.model';
 import type { JsonObject } from '../../models/json_fields';
@@ -275,6 +276,47 @@ describe('Home', () => {
     expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
       schedule: visit,
       cicoFor: CICOFor.CANCEL_AUDIT,
+    });
+  });
+
+  it.each([
+    ['6. Doanh thu', AuditType.Report],
+    ['8. BC phụ', AuditType.Other],
+  ])('opens the questionnaire of %s with the visit', async (title, auditType) => {
+    const app = freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap(title);
+    await waitFor(() => {
+      expect(app.screens()).toEqual(['main', 'AuditReport']);
+    });
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: CICO_ID,
+      schedule: visit,
+      auditType,
+    });
+  });
+
+  it.each<[string, string]>([
+    ['5. POSM', 'ReportPOSM'],
+    ['3. Hiện diện', 'PresentReport'],
+    ['7. BC Sovi', 'SoviScreen'],
+  ])('opens %s’s screen with the visit id and the visit', async (title, name) => {
+    freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap(title);
+    await waitFor(() => {
+      expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
+        name,
+        props: { cicoId: CICO_ID, schedule: visit },
+      });
     });
   });
 

@@ -1,6 +1,10 @@
+import { AuditType } from '../../constants/enum/audit_type.enum';
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
+import { PreferenceKey } from '../../constants/preference_keys';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { pushScreen } from '../../navigation/screen_element';
+import { preferences } from '../../platform/preferences';
+import { logFailure } from '../../utilities/log';
 import type { StepCode } from './visit_steps';
 
 /** What a step's screen is opened with. */
@@ -26,9 +30,54 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
  *   and other: the questionnaire { cicoId, schedule, auditType }. These six open only while a
  *   project id is stored, and silently do nothing otherwise.
  */
+/** Runs `open` only while a project id is stored. */
+function withProject(open: () => void): void {
+  preferences.getInt(PreferenceKey.tenantId).then(
+    (tenantId) => {
+      if (tenantId !== undefined) open();
+    },
+    (error: unknown) => {
+      logFailure('The project of a step was not read', error);
+    },
+  );
+}
+
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+  posm: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule });
+    });
+  },
+  display: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule });
+    });
+  },
+  sovi: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('SoviScreen', { cicoId: schedule.cicoId, schedule });
+    });
+  },
+  report: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('AuditReport', {
+        cicoId: schedule.cicoId,
+        schedule,
+        auditType: AuditType.Report,
+      });
+    });
+  },
+  other: ({ schedule }) => {
+    withProject(() => {
+      void pushScreen('AuditReport', {
+        cicoId: schedule.cicoId,
+        schedule,
+        auditType: AuditType.Other,
+      });
+    });
+  },
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+
+/** How one kind of typed answer is taken. */
+export interface AnswerFieldKind {
+  /** What is kept of the typed or pasted text. */
+  readonly keep: (text: string) => string;
+  readonly inputMode: 'numeric' | 'text';
+  readonly rows: number;
+  readonly hint: string;
+  /** Whether a read-only field looks locked. */
+  readonly greysWhenLocked: boolean;
+}
+
+/** A number answer keeps digits only, at most 15 so that its value stays exact. */
+export const NUMBER_FIELD: AnswerFieldKind = {
+  keep: (text) => text.replace(/\D/g, '').slice(0, 15),
+  inputMode: 'numeric',
+  rows: 1,
+  hint: 'Câu trả lời',
+  greysWhenLocked: false,
+};
+
+export const TEXT_FIELD: AnswerFieldKind = {
+  keep: (text) => text,
+  inputMode: 'text',
+  rows: 2,
+  hint: 'Câu trả lời',
+  greysWhenLocked: true,
+};
+
+export const TEXT_AREA_FIELD: AnswerFieldKind = {
+  keep: (text) => text,
+  inputMode: 'text',
+  rows: 4,
+  // A translation key that has no translation, so the key itself shows.
+  hint: 'answer',
+  greysWhenLocked: false,
+};
+
+interface AnswerFieldProps {
+  kind: AnswerFieldKind;
+  label: string;
+  initialAnswer: string;
+  readOnly: boolean;
+  /** Every change of the kept text, in full; the cleared field reports "". */
+  onChange: (text: string) => void;
+}
+
+/** The field of a typed answer. */
+export function AnswerField({ kind, label, initialAnswer, readOnly, onChange }: AnswerFieldProps) {
+  const [text, setText] = useState(initialAnswer);
+  const locked = readOnly && kind.greysWhenLocked;
+  return (
+    <textarea
+      className={`question__field${locked ? ' question__field--locked' : ''}`}
+      aria-label={label}
+      inputMode={kind.inputMode}
+      rows={kind.rows}
+      placeholder={kind.hint}
+      readOnly={readOnly}
+      value={text}
+      onChange={(event) => {
+        const kept = kind.keep(event.target.value);
+        if (kept === text) return;
+        setText(kept);
+        onChange(kept);
+      }}
+    />
+  );
+}

@@ -1,0 +1,143 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ModalSuccess } from '../../components/modals/modal_success.component';
+import { presentSheet } from '../../components/modals/present_sheet';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import type { PhotoListChange } from '../../components/report_components/question_photo.component';
+import { photoOf } from '../../components/report_components/question_photos';
+import { PreferenceKey } from '../../constants/preference_keys';
+import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
+import type {
+  AuditQuestions,
+  AuditReportModel,
+} from '../../models/audit_reports/audit_report.model';
+import type {
+  AnswerFields,
+  ResponsePostBackModel,
+  ResponsePostBackV2Model,
+} from '../../models/reports/response_post_back.model';
+import type { ScheduleModel } from '../../models/schedules/schedule.model';
+import { screenElement } from '../../navigation/screen_element';
+import { preferences } from '../../platform/preferences';
+import { logFailure } from '../../utilities/log';
+import { leaveStep } from '../shared/step_exits';
+import { saveAuditReport, type QuestionnaireKind } from './audit_report.flow';
+import { applyCancellingChoice } from './cancelling_choice';
+import type { QuestionHandlers } from './question_item.component';
+import { answerNumber, withAnswer } from './report_answers';
+
+/** The questionnaire as loaded: nothing held until it arrives, or when it could not be had. */
+export type Structure =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'loaded'; readonly report: AuditReportModel };
+
+async function loadStructure(
+  cicoId: number | undefined,
+  kind: QuestionnaireKind,
+): Promise<AuditReportModel | undefined> {
+  progressOverlay.show();
+  try {
+    const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+    if (tenantId === undefined || cicoId === undefined) return undefined;
+    return await new AuditReportController().getReportStructure(cicoId, kind);
+  } catch (error) {
+    logFailure('The questionnaire was not loaded', error);
+    return undefined;
+  } finally {
+    progressOverlay.hide();
+  }
+}
+
+function openSuccessSheet(schedule: ScheduleModel, reAudit: boolean): void {
+  const close = presentSheet(
+    createElement(ModalSuccess, {
+      message: 'Lưu báo cáo thành công',
+      onConfirm: () => {
+        close();
+        leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
+      },
+    }),
+  );
+}
+
+/** The questionnaire screen's state: the load, the answers and photos, and the save. */
+export function useAuditReport(
+  cicoId: number | undefined,
+  schedule: ScheduleModel,
+  kind: QuestionnaireKind,
+  reAudit: boolean,
+) {
+  const [structure, setStructure] = useState<Structure>({ state: 'loading' });
+  const [questions, setQuestions] = useState<readonly AuditQuestions[]>([]);
+  const [answers, setAnswers] = useState<readonly ResponsePostBackModel[]>([]);
+  const [photos, setPhotos] = useState<readonly ResponsePostBackV2Model[]>([]);
+  const [stepPending, setStepPending] = useState(false);
+  // Effects run twice in development; a load must run once.
+  const loads = useRef(0);
+
+  const load = useCallback(async () => {
+    const report = await loadStructure(cicoId, kind);
+    setStructure(report === undefined ? { state: 'failed' } : { state: 'loaded', report });
+    setQuestions(report?.auditQuestions ?? []);
+  }, [cicoId, kind]);
+
+  useEffect(() => {
+    if (loads.current > 0) return;
+    loads.current += 1;
+    void load();
+  }, [load]);
+
+  const record = useCallback((questionId: number, fields: AnswerFields) => {
+    setAnswers((current) => withAnswer(current, questionId, fields));
+  }, []);
+
+  const onPhotos: PhotoListChange = useCallback(
+    (list, questionId) => {
+      setPhotos(list);
+      if (!questions.some((question) => question.id === questionId)) return;
+      record(questionId, { responsePhoto: photoOf(list, questionId)?.file.fileName ?? '' });
+    },
+    [questions, record],
+  );
+
+  const handlers: QuestionHandlers = {
+    onQuestionNumberChange: (id, text) => {
+      record(id, { responseNumber: answerNumber(text) });
+    },
+    onQuestionTextChange: (id, text) => {
+      record(id, { responseText: text });
+    },
+    onQuestionOptionChange: (id, code) => {
+      record(id, { responseOption: code });
+      setQuestions((current) => applyCancellingChoice(current, id, code));
+    },
+    onQuestionChange: (id, text) => {
+      record(id, { validOption: text });
+    },
+    photos,
+    onSelectFile: onPhotos,
+    onRemoveFile: onPhotos,
+  };
+
+  const save = async () => {
+    const outcome = await saveAuditReport(cicoId, kind, {
+      loaded: structure.state === 'loaded',
+      questions,
+      answers,
+      photos,
+      stepPending,
+    });
+    if (outcome.kind === 'reload') {
+      await load();
+      return;
+    }
+    if (outcome.kind === 'done') {
+      openSuccessSheet(schedule, reAudit);
+      return;
+    }
+    setPhotos(outcome.photos);
+    setStepPending(outcome.stepPending);
+  };
+
+  return { structure, questions, handlers, save };
+}

@@ -1,0 +1,98 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ButtonSubmit } from '../../components/buttons/button_submit.component';
+import { ViewAWDialog } from '../../components/dialogs/view_aw_dialog.component';
+import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
+import { ModalSuccess } from '../../components/modals/modal_success.component';
+import { presentSheet } from '../../components/modals/present_sheet';
+import type { POSMSettingDetailPostBackModel } from '../../models/POSM/posm_postback.model';
+import type { PosmSettingDetailModel } from '../../models/POSM/posm_report_setting.model';
+import type { ScreenProps } from '../../navigation/screen_props';
+import { pushScreen, screenElement } from '../../navigation/screen_element';
+import { decimalText } from '../../utilities/decimal_text';
+import { GeneralUtility } from '../../utilities/general.utility';
+import { endReAudit } from '../shared/step_exits';
+import { answerOf, initialAnswers, isPassed, totalOf, withAnswer } from './posm_answers';
+import { loadPosm, savePosm, type LoadedPosm } from './posm.flow';
+import { POSMQuestionCard } from './posm_question_card.component';
+import './posm.css';
+
+/** The POSM step: the criteria the outlet meets, their points and their save. */
+export function ReportPOSM({ cicoId, schedule, reAudit }: ScreenProps['ReportPOSM']) {
+  const [loaded, setLoaded] = useState<LoadedPosm>();
+  const [answers, setAnswers] = useState<readonly POSMSettingDetailPostBackModel[]>([]);
+  // Set once every criterion was accepted and only the step mark failed.
+  const resultsAccepted = useRef(false);
+  const started = useRef(false);
+  const criteria = loaded?.setting.posmSettingDetails ?? [];
+  const total = totalOf(answers, criteria);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadPosm(cicoId, schedule.scheduleId).then((found) => {
+      if (found === undefined) return;
+      setLoaded(found);
+      setAnswers(initialAnswers(found.answerer, found.setting.posmSettingDetails));
+    });
+  }, [cicoId, schedule.scheduleId]);
+
+  const changeQuestion = useCallback(
+    (criterion: PosmSettingDetailModel, passed: boolean) => {
+      if (loaded === undefined) return;
+      setAnswers((current) => withAnswer(current, answerOf(loaded.answerer, criterion, passed)));
+      // Changed results are sent again.
+      resultsAccepted.current = false;
+    },
+    [loaded],
+  );
+
+  const viewAW = useCallback((criterion: PosmSettingDetailModel) => {
+    if (criterion.aw === undefined || criterion.aw === '') {
+      new GeneralUtility().errorNotification('Tiêu chí này chưa có hình ảnh');
+      return;
+    }
+    void ViewAWDialog.dialogBuilder(criterion.aw);
+  }, []);
+
+  const confirmSubmit = async () => {
+    const outcome = await savePosm({
+      cicoId,
+      loaded,
+      answers,
+      resultsAccepted: resultsAccepted.current,
+    });
+    resultsAccepted.current = outcome === 'stepUnmarked';
+    if (outcome !== 'saved') return;
+    const close = presentSheet(
+      createElement(ModalSuccess, {
+        message: `Gửi kết quả báo cáo POSM (${loaded?.setting.name ?? ''}) thành công!`,
+        onConfirm: () => {
+          close();
+          if (reAudit === undefined) void pushScreen('POSMPoint', { total, schedule });
+          else endReAudit((opening) => screenElement('Shell', opening));
+        },
+      }),
+    );
+  };
+
+  return (
+    <LayoutWithAppbar title="POSM" isBack>
+      <div className="posm">
+        <ol className="posm__criteria" aria-label="Tiêu chí POSM">
+          {criteria.map((criterion, index) => (
+            <POSMQuestionCard
+              key={criterion.id ?? `at-${String(index)}`}
+              number={index + 1}
+              criterion={criterion}
+              passed={isPassed(answers, criterion)}
+              onChange={changeQuestion}
+              onViewPoster={viewAW}
+            />
+          ))}
+        </ol>
+        <p className="posm__total">{`Tổng điểm: ${decimalText(total)} đ`}</p>
+        <ButtonSubmit label="Lưu kết quả" onPress={confirmSubmit} />
+      </div>
+    </LayoutWithAppbar>
+  );
+}

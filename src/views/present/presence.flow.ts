@@ -1,0 +1,85 @@
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { PreferenceKey } from '../../constants/preference_keys';
+import { ProductPresentController } from '../../controllers/presents/product_present.controller';
+import type {
+  DisplaySKUListModel,
+  ProductPresentModel,
+} from '../../models/presents/product_present.model';
+import { preferences } from '../../platform/preferences';
+import { GeneralUtility } from '../../utilities/general.utility';
+import { logFailure } from '../../utilities/log';
+import { markStepDone, STEP_FAILED_MESSAGE } from '../shared/step_done';
+import { presenceFields } from './presence_rules';
+
+const tenantIdOf = () => preferences.getInt(PreferenceKey.tenantId);
+
+/** The visit's products under the overlay; nothing when the server did not give them. */
+export async function loadPresence(
+  cicoId: number | undefined,
+): Promise<ProductPresentModel[] | undefined> {
+  progressOverlay.show();
+  try {
+    const tenantId = await tenantIdOf();
+    if (cicoId === undefined || tenantId === undefined) return undefined;
+    return await new ProductPresentController().getListProductPresents(cicoId, tenantId);
+  } catch (error) {
+    logFailure('Presence list not loaded', error);
+    return undefined;
+  } finally {
+    progressOverlay.hide();
+  }
+}
+
+/** Saves one product's checklist; true once the server took it. */
+export async function saveProductPresence(
+  cicoId: number | undefined,
+  row: ProductPresentModel,
+  entries: readonly DisplaySKUListModel[],
+): Promise<boolean> {
+  progressOverlay.show();
+  try {
+    const tenantId = await tenantIdOf();
+    const settingDetailId = row.setting?.id;
+    const saved = row.productDisplay;
+    if (
+      cicoId === undefined ||
+      tenantId === undefined ||
+      settingDetailId === undefined ||
+      (saved !== undefined && saved.id === undefined)
+    ) {
+      new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
+      return false;
+    }
+    const fields = presenceFields({
+      settingDetailId,
+      cicoId,
+      tenantId,
+      entries,
+      savedId: saved?.id,
+    });
+    const accepted = await new ProductPresentController().saveCurrentProductPresent(fields, []);
+    if (accepted) new GeneralUtility().successNotification('Lưu thành công dữ liệu hiện diện');
+    return accepted;
+  } catch (error) {
+    logFailure('Presence result not saved', error);
+    new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
+    return false;
+  } finally {
+    progressOverlay.hide();
+  }
+}
+
+/** Marks the presence step done; true once the server did. */
+export async function completePresence(cicoId: number | undefined): Promise<boolean> {
+  const tenantId = await tenantIdOf();
+  if (cicoId === undefined || tenantId === undefined) {
+    new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
+    return false;
+  }
+  progressOverlay.show();
+  try {
+    return await markStepDone(cicoId, tenantId, 'display');
+  } finally {
+    progressOverlay.hide();
+  }
+}

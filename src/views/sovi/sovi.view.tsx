@@ -1,0 +1,135 @@
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { ButtonSubmit } from '../../components/buttons/button_submit.component';
+import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
+import { ModalSuccess } from '../../components/modals/modal_success.component';
+import { presentSheet } from '../../components/modals/present_sheet';
+import { AuditType } from '../../constants/enum/audit_type.enum';
+import type {
+  AuditQuestions,
+  SoviReportModel,
+} from '../../models/audit_reports/audit_report.model';
+import type { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
+import type { ScreenProps } from '../../navigation/screen_props';
+import { screenElement } from '../../navigation/screen_element';
+import { saveAuditReport } from '../audit_report/audit_report.flow';
+import { leaveStep } from '../shared/step_exits';
+import { loadSoviSheet } from './sovi.flow';
+import { countText, withCount } from './sovi_counts';
+import './sovi.css';
+
+interface CountFieldProps {
+  question: AuditQuestions | undefined;
+  label: string;
+  text: string;
+  onChange: (question: number, text: string) => void;
+}
+
+/** One count: digits only; a row without that question shows no field. */
+function CountField({ question, label, text, onChange }: CountFieldProps) {
+  const id = question?.id;
+  if (id === undefined) return null;
+  return (
+    <input
+      className="sovi__count"
+      inputMode="numeric"
+      aria-label={label}
+      value={text}
+      onChange={(event) => {
+        onChange(id, countText(event.target.value));
+      }}
+    />
+  );
+}
+
+/** The SOVI step: per product, the count outside and inside the cooler. */
+export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScreen']) {
+  const [rows, setRows] = useState<readonly SoviReportModel[]>();
+  const [texts, setTexts] = useState<ReadonlyMap<number, string>>(new Map());
+  const [answers, setAnswers] = useState<readonly ResponsePostBackModel[]>([]);
+  // The counts were accepted and only the step mark is left.
+  const stepPending = useRef(false);
+  const started = useRef(false);
+
+  const load = useCallback(async () => {
+    const found = await loadSoviSheet(cicoId);
+    if (found !== undefined) setRows(found);
+  }, [cicoId]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void load();
+  }, [load]);
+
+  const onQuestionNumberChange = useCallback((question: number, text: string) => {
+    setTexts((current) => new Map(current).set(question, text));
+    setAnswers((current) => withCount(current, question, text));
+    stepPending.current = false;
+  }, []);
+
+  const saveReport = async () => {
+    const outcome = await saveAuditReport(cicoId, AuditType.Sovi, {
+      loaded: rows !== undefined,
+      questions: [],
+      answers,
+      photos: [],
+      stepPending: stepPending.current,
+    });
+    if (outcome.kind === 'reload') {
+      await load();
+      return;
+    }
+    if (outcome.kind === 'stay') {
+      stepPending.current = outcome.stepPending;
+      return;
+    }
+    const close = presentSheet(
+      createElement(ModalSuccess, {
+        message: 'Lưu báo cáo thành công',
+        onConfirm: () => {
+          close();
+          leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit !== undefined);
+        },
+      }),
+    );
+  };
+
+  return (
+    <LayoutWithAppbar title="BÁO CÁO SOVI" isBack>
+      <div className="sovi">
+        <table className="sovi__table">
+          <thead>
+            <tr>
+              <th>STT</th>
+              <th>Sản phẩm</th>
+              <th>Ngoài TL</th>
+              <th>Trong TL</th>
+            </tr>
+          </thead>
+          <tbody>
+            {(rows ?? []).map((row, index) => {
+              const name = row.skuName ?? '';
+              const field = (question: AuditQuestions | undefined, place: string) => (
+                <CountField
+                  question={question}
+                  label={`${name} ${place}`}
+                  text={question?.id === undefined ? '' : (texts.get(question.id) ?? '')}
+                  onChange={onQuestionNumberChange}
+                />
+              );
+              return (
+                <tr key={index}>
+                  <td className="sovi__number">{index + 1}</td>
+                  <td>{name}</td>
+                  <td>{field(row.outsideQuestion, 'Ngoài TL')}</td>
+                  <td>{field(row.insideQuestion, 'Trong TL')}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+        <ButtonSubmit label="Lưu kết quả" onPress={saveReport} />
+      </div>
+    </LayoutWithAppbar>
+  );
+}
