@@ -231,7 +231,12 @@ describe('AuditReportScreen', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
     const top = screenOf(navigation.entries.value.at(-1)?.element);
     expect(top?.name).toBe('Shell');
-    expect(top?.props).toEqual({ index: 0, isCheckIn: true, cicoFor: CICOFor.AUDIT_OUTLET, schedule: visit });
+    expect(top?.props).toEqual({
+      index: 0,
+      isCheckIn: true,
+      cicoFor: CICOFor.AUDIT_OUTLET,
+      schedule: visit,
+    });
   });
 
   it('lists the unanswered questions and sends nothing', async () => {

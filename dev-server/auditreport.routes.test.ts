@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { snackbarQueue, type SnackbarRequest } from '../src/components/snackbar/snackbar_queue';
+import { AuditType } from '../src/constants/enum/audit_type.enum';
+import { AuditReportController } from '../src/controllers/audit_reports/audit_report.controller';
+import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
+import type { FormValue } from '../src/services/form_data';
+import { issueToken } from './jwt';
+import { standInOnAppNetwork } from './stand_in_on_network';
+
+// The app's own questionnaire calls against the stand-in, through the network layer.
+const standIn = standInOnAppNetwork();
+
+const AUDITOR = 101;
+let shown: string[];
+
+beforeEach(() => {
+  replacePreferencesBackend(
+    new MemoryPreferencesBackend({
+      token: JSON.stringify(issueToken(AUDITOR, 600)),
+      userId: String(AUDITOR),
+      tenantId: '1',
+    }),
+  );
+  shown = [];
+  vi.spyOn(snackbarQueue, 'enqueue').mockImplementation((request: SnackbarRequest) => {
+    shown.push(request.message);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function openVisit(): Promise<number> {
+  const response = await standIn().request('/__test/open-check-in', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId: AUDITOR, scheduleId: 9001 }),
+  });
+  return ((await response.json()) as { id: number }).id;
+}
+
+const ANSWER = {
+  QuestionId: '3012',
+  ValidOption: null,
+  ResponseText: null,
+  responseOption: null,
+  ResponseNumber: 12,
+  responsePhoto: '3012_IMG_1.jpg',
+};
+
+const form = (cicoId: number, answers: unknown[] = [ANSWER]) =>
+  new Map<string, FormValue>([
+    ['TenantId', 1],
+    ['ReportResponses', JSON.stringify(answers)],
+    ['language', 'vi'],
+    ['AuditType', 4],
+    ['CiCoId', cicoId],
+  ]);
+const photo = (fileName: string) => ({ file: new Blob(['jpg']), fileName });
+
+describe('questionnaire calls', () => {
+  it.each([
+    [AuditType.Report, 'Báo cáo doanh thu', 9],
+    [AuditType.Other, 'Báo cáo phụ', 2],
+  ])('serve the questionnaire of kind %s', async (kind, name, count) => {
+    const cicoId = await openVisit();
+    const report = await new AuditReportController().getReportStructure(cicoId, kind);
+    expect(report?.name).toBe(name);
+    expect(report?.auditQuestions).toHaveLength(count);
+  });
+
+  it('serve the SOVI rows', async () => {
+    const rows = await new AuditReportController().getSoviReportStructure(await openVisit());
+    expect(rows.map((row) => row.insideQuestion?.id)).toEqual([3051, 3053]);
+  });
+
+  it('give no questionnaire for an unknown visit', async () => {
+    expect(
+      await new AuditReportController().getReportStructure(1, AuditType.Report),
+    ).toBeUndefined();
+  });
+
+  it('accept a save whose photos are named by its answers', async () => {
+    const cicoId = await openVisit();
+    const saved = await new AuditReportController().saveReport(form(cicoId), [
+      photo('3012_IMG_1.jpg'),
+    ]);
+    expect(saved).toBe(true);
+  });
+
+  it.each<[string, (cicoId: number) => Map<string, FormValue>, string[]]>([
+    ['a photo that no answer names', (cicoId) => form(cicoId), ['9_other.jpg']],
+    [
+      'an answer with keys out of order',
+      (cicoId) => form(cicoId, [{ QuestionId: '1', ResponseNumber: 1 }]),
+      [],
+    ],
+    ['an unknown visit', () => form(1, []), []],
+  ])('refuse %s', async (_case, fields, photos) => {
+    const cicoId = await openVisit();
+    const saved = await new AuditReportController().saveReport(fields(cicoId), photos.map(photo));
+    expect(saved).toBe(false);
+    expect(shown).toHaveLength(1);
+  });
+});
