@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { AuditType } from '../../constants/enum/audit_type.enum';
@@ -8,11 +7,8 @@ import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
 import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
 import type { ScreenProps, ScreenTable } from '../../navigation/screen_props';
 import { screens } from '../../navigation/screens';
 import { camera, replaceCamera } from '../../platform/camera';
@@ -24,6 +20,7 @@ import { freshAppState } from '../../test_support/app_state';
 import { FakeCamera } from '../../test_support/fake_camera';
 import { FakeLocation } from '../../test_support/fake_location';
 import { screenOf } from '../../test_support/screen_of';
+import { showScreen } from '../../test_support/show_screen';
 
 const server = startApiServer();
 const web = { camera, location, fileStore };
@@ -115,23 +112,11 @@ afterEach(() => {
 });
 
 async function open(props: Partial<ScreenProps['AuditReport']> = {}) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(
-      screenElement('AuditReport', {
-        cicoId: 7001,
-        schedule: visit,
-        auditType: AuditType.Report,
-        ...props,
-      }),
-    );
+  showScreen(table, 'AuditReport', {
+    cicoId: 7001,
+    schedule: visit,
+    auditType: AuditType.Report,
+    ...props,
   });
   await screen.findByText('Cửa hàng Tạp hóa Đức');
   await waitFor(() => {
