@@ -282,6 +282,40 @@ describe('AuditReportScreen', () => {
     });
   });
 
+  it('rebuilds a posted photo from its copy for the next save', async () => {
+    serve();
+    const posted: Posted[] = [];
+    const replies = [false, true];
+    vi.spyOn(AuditReportController.prototype, 'saveReport').mockImplementation((fields, files) => {
+      posted.push({ fields: new Map(fields), files });
+      return Promise.resolve(replies.shift() ?? false);
+    });
+    await open();
+    replaceCamera(new FakeCamera([{ name: 'IMG_9.jpg', content: new Blob(['first']) }]));
+    fireEvent.click(question('Số thùng').getByRole('button', { name: 'Chụp ảnh' }));
+    await question('Số thùng').findByText('2_IMG_9.jpg');
+    answerAll();
+
+    save();
+    await waitFor(() => {
+      expect(posted).toHaveLength(1);
+    });
+    await waitFor(() => {
+      expect(progressOverlay.visible.value).toBe(false);
+    });
+    const files = new AppFileManageController();
+    const copy = await files.getFile('FILE_2_IMG_9.jpg');
+    await files.buildFileWithDirectory(
+      { path: copy.path, read: () => Promise.resolve(new Blob(['from the copy'])) },
+      'FILE_2_IMG_9.jpg',
+    );
+
+    save();
+    await screen.findByRole('dialog', { name: 'Lưu báo cáo thành công' }, { timeout: 4000 });
+    expect(posted[1]?.files.map((file) => file.fileName)).toEqual(['2_IMG_9.jpg']);
+    expect(await posted[1]?.files[0]?.file.text()).toBe('from the copy');
+  });
+
   it('creates an answer holding only the photo, and an empty name once it is removed', async () => {
     serve();
     await open();
