@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { snackbarQueue, type SnackbarRequest } from '../src/components/snackbar/snackbar_queue';
 import { AuditType } from '../src/constants/enum/audit_type.enum';
 import { AuditReportController } from '../src/controllers/audit_reports/audit_report.controller';
-import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import type { FormValue } from '../src/services/form_data';
+import { freshAppState } from '../src/test_support/app_state';
 import { issueToken } from './jwt';
 import { standInOnAppNetwork } from './stand_in_on_network';
 
@@ -11,20 +10,10 @@ import { standInOnAppNetwork } from './stand_in_on_network';
 const standIn = standInOnAppNetwork();
 
 const AUDITOR = 101;
-let shown: string[];
-
+let app: ReturnType<typeof freshAppState>;
 beforeEach(() => {
-  replacePreferencesBackend(
-    new MemoryPreferencesBackend({
-      token: JSON.stringify(issueToken(AUDITOR, 600)),
-      userId: String(AUDITOR),
-      tenantId: '1',
-    }),
-  );
-  shown = [];
-  vi.spyOn(snackbarQueue, 'enqueue').mockImplementation((request: SnackbarRequest) => {
-    shown.push(request.message);
-  });
+  const token = JSON.stringify(issueToken(AUDITOR, 600));
+  app = freshAppState({ token, userId: String(AUDITOR), tenantId: '1' });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -100,6 +89,6 @@ describe('questionnaire calls', () => {
     const cicoId = await openVisit();
     const saved = await new AuditReportController().saveReport(fields(cicoId), photos.map(photo));
     expect(saved).toBe(false);
-    expect(shown).toHaveLength(1);
+    expect(app.shown()).toHaveLength(1);
   });
 });

@@ -89,6 +89,22 @@ describe.each([
   });
 });
 
+it('stores and uploads a photo under the name its flow gives it', async () => {
+  useCamera({ name: 'IMG_2.jpg', content: new Blob(['pixels'], { type: 'image/jpeg' }) });
+
+  const captured = await run(() =>
+    capturePhoto({ prefix: 'FILE_', nameOf: (base) => `12_${base}` }),
+  );
+
+  expect(captured?.name).toBe('12_IMG_2.jpg');
+  expect(captured?.copyName).toBe('FILE_12_IMG_2.jpg');
+  expect(captured?.upload.fileName).toBe('12_IMG_2.jpg');
+  expect([...store.files.keys()]).toEqual([
+    '/documents/12_IMG_2.jpg',
+    '/documents/FILE_12_IMG_2.jpg',
+  ]);
+});
+
 it.each(Object.entries(flows))(
   'a %s cancelled in the camera closes the overlay and changes nothing',
   async (_, flow) => {

@@ -20,7 +20,11 @@ interface WheelPopupProps {
   onClose: () => void;
 }
 
+/** The picker's own range ends at this year; a wheel without bounds is wanted. */
+const YEARS_EACH_WAY = 100;
+
 function WheelPopup({ kind, start, onPick, onClose }: WheelPopupProps) {
+  const year = new Date().getFullYear();
   return (
     <div className="wheel-popup" role="dialog" aria-label="Chọn giá trị">
       <button type="button" className="wheel-popup__close" onClick={onClose}>
@@ -32,6 +36,8 @@ function WheelPopup({ kind, start, onPick, onClose }: WheelPopupProps) {
         preferWheel
         locale="en-US"
         hourCycle="h23"
+        min={`${String(year - YEARS_EACH_WAY)}-01-01`}
+        max={`${String(year + YEARS_EACH_WAY)}-12-31`}
         value={pickerValue(start)}
         onIonChange={(event) => {
           const { value } = event.detail;

@@ -13,7 +13,7 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { markStepDone, STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { allSent, photoUploads } from './report_photos';
-import { reportForm } from './report_form';
+import { reportForm } from '../../services/audit_reports/report_form';
 import { unansweredMessages } from './unanswered_questions';
 
 /** The two questionnaires a visit's steps open. */

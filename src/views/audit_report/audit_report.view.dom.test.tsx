@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { AuditType } from '../../constants/enum/audit_type.enum';
@@ -8,11 +7,8 @@ import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
 import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
 import type { ScreenProps, ScreenTable } from '../../navigation/screen_props';
 import { screens } from '../../navigation/screens';
 import { camera, replaceCamera } from '../../platform/camera';
@@ -24,6 +20,7 @@ import { freshAppState } from '../../test_support/app_state';
 import { FakeCamera } from '../../test_support/fake_camera';
 import { FakeLocation } from '../../test_support/fake_location';
 import { screenOf } from '../../test_support/screen_of';
+import { showScreen } from '../../test_support/show_screen';
 
 const server = startApiServer();
 const web = { camera, location, fileStore };
@@ -115,23 +112,11 @@ afterEach(() => {
 });
 
 async function open(props: Partial<ScreenProps['AuditReport']> = {}) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(
-      screenElement('AuditReport', {
-        cicoId: 7001,
-        schedule: visit,
-        auditType: AuditType.Report,
-        ...props,
-      }),
-    );
+  showScreen(table, 'AuditReport', {
+    cicoId: 7001,
+    schedule: visit,
+    auditType: AuditType.Report,
+    ...props,
   });
   await screen.findByText('Cửa hàng Tạp hóa Đức');
   await waitFor(() => {
@@ -295,6 +280,40 @@ describe('AuditReportScreen', () => {
       QuestionId: '2',
       responsePhoto: '2_IMG_7.jpg',
     });
+  });
+
+  it('rebuilds a posted photo from its copy for the next save', async () => {
+    serve();
+    const posted: Posted[] = [];
+    const replies = [false, true];
+    vi.spyOn(AuditReportController.prototype, 'saveReport').mockImplementation((fields, files) => {
+      posted.push({ fields: new Map(fields), files });
+      return Promise.resolve(replies.shift() ?? false);
+    });
+    await open();
+    replaceCamera(new FakeCamera([{ name: 'IMG_9.jpg', content: new Blob(['first']) }]));
+    fireEvent.click(question('Số thùng').getByRole('button', { name: 'Chụp ảnh' }));
+    await question('Số thùng').findByText('2_IMG_9.jpg');
+    answerAll();
+
+    save();
+    await waitFor(() => {
+      expect(posted).toHaveLength(1);
+    });
+    await waitFor(() => {
+      expect(progressOverlay.visible.value).toBe(false);
+    });
+    const files = new AppFileManageController();
+    const copy = await files.getFile('FILE_2_IMG_9.jpg');
+    await files.buildFileWithDirectory(
+      { path: copy.path, read: () => Promise.resolve(new Blob(['from the copy'])) },
+      'FILE_2_IMG_9.jpg',
+    );
+
+    save();
+    await screen.findByRole('dialog', { name: 'Lưu báo cáo thành công' }, { timeout: 4000 });
+    expect(posted[1]?.files.map((file) => file.fileName)).toEqual(['2_IMG_9.jpg']);
+    expect(await posted[1]?.files[0]?.file.text()).toBe('from the copy');
   });
 
   it('creates an answer holding only the photo, and an empty name once it is removed', async () => {

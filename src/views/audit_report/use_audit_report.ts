@@ -23,7 +23,7 @@ import { leaveStep } from '../shared/step_exits';
 import { saveAuditReport, type QuestionnaireKind } from './audit_report.flow';
 import { applyCancellingChoice } from './cancelling_choice';
 import type { QuestionHandlers } from './question_item.component';
-import { answerNumber, withAnswer } from './report_answers';
+import { answerNumber, withAnswer } from '../../models/reports/answer_list';
 
 /** The questionnaire as loaded: nothing held until it arrives, or when it could not be had. */
 export type Structure =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
-import { reportForm } from '../audit_report/report_form';
+import { reportForm } from '../../services/audit_reports/report_form';
 import { countText, withCount } from './sovi_counts';
 
 describe('a count field', () => {

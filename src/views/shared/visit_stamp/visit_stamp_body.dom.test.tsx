@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../../components/progress_overlay/progress_overlay';
 import { CICOFor } from '../../../constants/enum/cico_for.enum';
 import { CICOController } from '../../../controllers/cico.controller';
 import { ScheduleModel } from '../../../models/schedules/schedule.model';
 import { StoreModel } from '../../../models/schedules/store.model';
-import { DialogHost } from '../../../navigation/dialog_host.component';
 import { dialogLayer } from '../../../navigation/dialog_layer';
 import { NavigationHost } from '../../../navigation/navigation_host.component';
 import { navigation } from '../../../navigation/navigation_stack';
@@ -24,6 +22,7 @@ import { freshAppState } from '../../../test_support/app_state';
 import { FakeCamera } from '../../../test_support/fake_camera';
 import { FakeLocation } from '../../../test_support/fake_location';
 import { screenOf } from '../../../test_support/screen_of';
+import { showScreen } from '../../../test_support/show_screen';
 
 const server = startApiServer();
 const web = { camera, location, fileStore };
@@ -99,23 +98,8 @@ function recordPosts(
   return posted;
 }
 
-/** The app's layers, as the app runs them: effects are set up, torn down and set up again. */
-function showScreen<Name extends 'CheckIn' | 'CheckOut'>(name: Name, props: ScreenProps[Name]) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(screenElement(name, props));
-  });
-}
-
 async function open<Name extends 'CheckIn' | 'CheckOut'>(name: Name, props: ScreenProps[Name]) {
-  showScreen(name, props);
+  showScreen(table, name, props);
   await waitFor(() => {
     expect(screen.getByRole('heading', { name: 'Thông tin vị trí' })).toBeInTheDocument();
   });

@@ -1,7 +1,4 @@
-import type {
-  AnswerFields,
-  ResponsePostBackModel,
-} from '../../models/reports/response_post_back.model';
+import type { AnswerFields, ResponsePostBackModel } from './response_post_back.model';
 
 /**
  * The answers with `fields` recorded for one question: its first report appends its answer,

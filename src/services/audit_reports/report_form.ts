@@ -1,6 +1,6 @@
 import { AuditTypeHelper, type AuditType } from '../../constants/enum/audit_type.enum';
 import { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
-import type { FormFields, FormValue } from '../../services/form_data';
+import type { FormFields, FormValue } from '../form_data';
 
 export interface ReportToSave {
   readonly tenantId: number;

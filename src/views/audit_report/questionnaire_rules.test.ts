@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AuditType } from '../../constants/enum/audit_type.enum';
 import type { AuditQuestions } from '../../models/audit_reports/audit_report.model';
 import { applyCancellingChoice } from './cancelling_choice';
-import { answerNumber, withAnswer } from './report_answers';
-import { reportForm } from './report_form';
 import { unansweredMessages } from './unanswered_questions';
 
 const CHOICES = [
@@ -20,27 +17,6 @@ const q = (id: number, seq: number | undefined, fields: Partial<AuditQuestions> 
     jsonOptions: [],
     ...fields,
   }) as AuditQuestions;
-
-describe('withAnswer', () => {
-  it('appends on the first report and updates in place later', () => {
-    let answers = withAnswer([], 5, { responseOption: 'Y' });
-    answers = withAnswer(answers, 7, { responseNumber: 3 });
-    answers = withAnswer(answers, 5, { responsePhoto: '5_a.jpg' });
-    expect(answers).toEqual([
-      { questionId: '5', responseOption: 'Y', responsePhoto: '5_a.jpg' },
-      { questionId: '7', responseNumber: 3 },
-    ]);
-  });
-
-  it.each([
-    ['123', 123],
-    ['', 0],
-    [undefined, 0],
-    ['007', 7],
-  ])('reads the digits %j as %d', (digits, number) => {
-    expect(answerNumber(digits)).toBe(number);
-  });
-});
 
 describe('applyCancellingChoice', () => {
   // q is question 3, seq 3, cancelled by "N"; question 4 shares its seq.
@@ -113,26 +89,5 @@ describe('unansweredMessages', () => {
     expect(
       unansweredMessages([q(1, 1), q(2, 2)], [{ questionId: '2', responsePhoto: 'x' }]),
     ).toEqual(['Câu hỏi Câu 1 chưa có câu trả lời!!']);
-  });
-});
-
-describe('reportForm', () => {
-  it('gives the fields in the server order', () => {
-    const form = reportForm({
-      tenantId: 1,
-      cicoId: 7001,
-      auditType: AuditType.Other,
-      answers: [{ questionId: '1', responseNumber: 2 }],
-    });
-    expect([...form]).toEqual([
-      ['TenantId', 1],
-      [
-        'ReportResponses',
-        '[{"QuestionId":"1","ValidOption":null,"ResponseText":null,"responseOption":null,"ResponseNumber":2,"responsePhoto":null}]',
-      ],
-      ['language', 'vi'],
-      ['AuditType', 6],
-      ['CiCoId', 7001],
-    ]);
   });
 });
