@@ -1,10 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { NotificationFor } from '../../constants/enum/notification_for.enum';
 import type { JsonObject } from '../../models/json_fields';
 import { DETAIL_READERS } from '../../models/notifications/notification_detail.model';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
-import { reAuditOpening, type LoadedDetail } from './re_audit_screens';
+import { navigation } from '../../navigation/navigation_stack';
+import { screenOf } from '../../test_support/screen_of';
+import {
+  openReAuditScreen,
+  reAuditOpening,
+  type LoadedDetail,
+  type ReAuditOpening,
+} from './re_audit_screens';
 
 const schedule = new ScheduleModel({ scheduleId: 501, cicoId: 9001 });
 const visit = { cicoId: 9001, schedule };
@@ -69,5 +77,41 @@ describe('reAuditOpening', () => {
     ['criteria without their cooler', loaded(NotificationFor.REPORT_COOLER)],
   ])('opens nothing for %s', (_case, detail) => {
     expect(reAuditOpening(visit, detail)).toBeUndefined();
+  });
+});
+
+describe('openReAuditScreen', () => {
+  afterEach(() => {
+    navigation.replaceAll(createElement('p'));
+  });
+
+  it.each<[string, ReAuditOpening, string, object]>([
+    [
+      'the POSM with its mark',
+      { screen: 'ReportPOSM', props: { ...visit, isReAudit: true } },
+      'ReportPOSM',
+      { cicoId: 9001, schedule, reAudit: true },
+    ],
+    [
+      'the presence without one',
+      { screen: 'PresentReport', props: visit },
+      'PresentReport',
+      { cicoId: 9001, schedule },
+    ],
+    [
+      'the other questionnaire',
+      { screen: 'AuditReport', props: { ...visit, isReAudit: true, auditType: AuditType.Other } },
+      'AuditReport',
+      { cicoId: 9001, schedule, auditType: AuditType.Other, reAudit: true },
+    ],
+    [
+      'the SOVI counts',
+      { screen: 'Sovi', props: { ...visit, isReAudit: true } },
+      'SoviScreen',
+      { cicoId: 9001, schedule, reAudit: true },
+    ],
+  ])('opens %s', (_case, opening, name, props) => {
+    expect(openReAuditScreen(opening)).toBe(true);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({ name, props });
   });
 });

@@ -3,6 +3,7 @@ import { NotificationFor } from '../../constants/enum/notification_for.enum';
 import type { JsonObject } from '../../models/json_fields';
 import type { DetailOfKind } from '../../models/notifications/notification_detail.model';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
+import { pushScreen } from '../../navigation/screen_element';
 
 /** The reviewed visit, reloaded: every re-audited step screen gets its check-in id and record. */
 export interface ReAuditVisit {
@@ -35,7 +36,9 @@ export interface ReAuditScreenProps {
   readonly ReportPOSM: VisitProps;
   /** Takes no mark: it ends as when the step list opens it. */
   readonly PresentReport: ReAuditVisit;
-  readonly AuditReport: VisitProps & { readonly auditType: AuditType };
+  readonly AuditReport: VisitProps & {
+    readonly auditType: typeof AuditType.Report | typeof AuditType.Other;
+  };
   readonly Sovi: VisitProps;
 }
 
@@ -119,12 +122,16 @@ type Openers = {
   readonly [Screen in ReAuditScreen]?: (props: ReAuditScreenProps[Screen]) => void;
 };
 
-/**
- * The step screens that can be reopened, by name, each added as its screen lands, e.g.
- * `ReportPOSM: (props) => void pushScreen('ReportPOSM', props)`. A kind whose screen is not here
- * yet opens nothing.
- */
-const OPENERS: Openers = {};
+/** The step screens that can be reopened; a kind whose screen is not here yet opens nothing. */
+const OPENERS: Openers = {
+  ReportPOSM: ({ cicoId, schedule }) =>
+    void pushScreen('ReportPOSM', { cicoId, schedule, reAudit: true }),
+  PresentReport: ({ cicoId, schedule }) => void pushScreen('PresentReport', { cicoId, schedule }),
+  AuditReport: ({ cicoId, schedule, auditType }) =>
+    void pushScreen('AuditReport', { cicoId, schedule, auditType, reAudit: true }),
+  Sovi: ({ cicoId, schedule }) =>
+    void pushScreen('SoviScreen', { cicoId, schedule, reAudit: true }),
+};
 
 /** Opens the step screen; false when that screen cannot be opened yet. */
 export function openReAuditScreen(opening: ReAuditOpening): boolean {
