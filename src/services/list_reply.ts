@@ -1,4 +1,5 @@
 import { ApiResponse, ResponseState, type RecordParser } from '../models/api_response.model';
+import { isJsonObject, JsonFormatError } from '../models/json_fields';
 import { logFailure } from '../utilities/log';
 
 export type ListReply<T> = { readonly list: T[] } | { readonly failure: string };
@@ -21,4 +22,18 @@ export function readListReply<T>(
   }
   if (response.state === ResponseState.SUCCESS) return { list: [...(response.list ?? [])] };
   return { failure: response.message ?? fallback };
+}
+
+/**
+ * The records of an accepted list reply, in reply order; no reply or a refusal gives an empty
+ * list. An accepted reply whose "data" is not a list of readable records throws.
+ */
+export function acceptedList<T>(reply: unknown, parser: RecordParser<T>): T[] {
+  if (!isJsonObject(reply) || reply.code !== 200) return [];
+  const data = reply.data;
+  if (!Array.isArray(data)) throw new JsonFormatError('data', 'an array');
+  return data.map((element) => {
+    if (!isJsonObject(element)) throw new JsonFormatError('data[]', 'an object');
+    return parser(element);
+  });
 }
