@@ -17,7 +17,8 @@ let onCancel: ReturnType<typeof vi.fn<() => void>>;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   app = freshAppState();
-  store = replaceFileStore(new MemoryFileStore()) as MemoryFileStore;
+  store = new MemoryFileStore();
+  replaceFileStore(store);
   recorder = new FakeAudioRecorder();
   player = new FakeAudioPlayer();
   replaceAudioRecorder(() => recorder);
