@@ -86,4 +86,19 @@ describe('the stand-in’s visits, read by the app', () => {
     expect(started).toBe(true);
     expect((await new CicoServiceUtility().getCurrentCico(PLANNED)).cicoFor).toBe(2);
   });
+
+  it('refuses a light visit of another auditor’s outlet, with a message', async () => {
+    const started = await new CICOService().saveGoldenCheckIn(
+      new Map<string, string | number | boolean>([
+        ['UserId', AUDITOR],
+        ['ScheduleId', 9010],
+        ['X', '10.7769'],
+        ['Y', '106.7009'],
+        ['TenantId', 1],
+        ['IsCancelling', false],
+      ]),
+    );
+    expect(started).toBe(false);
+    expect(await new CicoServiceUtility().getCurrentCicoByScheduleId(9010)).toBeUndefined();
+  });
 });

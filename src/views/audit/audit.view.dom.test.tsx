@@ -5,9 +5,13 @@ import { progressOverlay } from '../../components/progress_overlay/progress_over
 import { DialogHost } from '../../navigation/dialog_host.component';
 import { dialogLayer } from '../../navigation/dialog_layer';
 import { location, replaceLocationPlatform } from '../../platform/location';
+import { replaceUrlLauncherPlatform, urlLauncher } from '../../platform/url_launcher';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
+import { FakeLauncher } from '../../test_support/fake_url_launcher';
+import { screenOf } from '../../test_support/screen_of';
+import { navigation } from '../../navigation/navigation_stack';
 import { LocationMessage } from '../../utilities/cicoService.utility';
 import { SCHEDULES_FAILED_MESSAGE } from '../../services/schedule.service';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
@@ -15,12 +19,14 @@ import { Audit } from './audit.view';
 
 const server = startApiServer();
 const webLocation = location;
+const webLauncher = urlLauncher;
 afterEach(() => {
   cleanup();
   act(() => {
     while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
   });
   replaceLocationPlatform(webLocation);
+  replaceUrlLauncherPlatform(webLauncher);
   vi.restoreAllMocks();
 });
 
@@ -31,7 +37,7 @@ const outlet = (id: number, state: number, name: string, extra: object = {}) => 
   scheduleId: id + 100,
   state,
   name,
-  store: { code: `CH-${String(id)}`, address: `${String(id)} Lê Lợi, Quận 1` },
+  store: { id, code: `CH-${String(id)}`, address: `${String(id)} Lê Lợi, Quận 1` },
   districtCode: 'Q1',
   slot: `Slot ${String(id)}`,
   ...extra,
@@ -39,7 +45,13 @@ const outlet = (id: number, state: number, name: string, extra: object = {}) => 
 
 // The states 3, 1, 3, 2, 1, 0 of the edge case, with names worth searching.
 const schedule = [
-  outlet(1, 3, 'Cà Phê Sữa'),
+  outlet(1, 3, 'Cà Phê Sữa', {
+    storePhoneNumber: '0908223344',
+    x: '10.77',
+    y: '106.7',
+    locationTypeId: 3,
+    locationTypeCode: 'Quán cà phê',
+  }),
   outlet(2, 1, 'Tạp hóa An', {
     totalCompletedDate: 5,
     purity: 99.99,
@@ -271,12 +283,11 @@ describe('Audit', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('taps on planned and cancelled cards open nothing yet', async () => {
+  it('a tap on a cancelled card opens nothing yet', async () => {
     const app = freshAppState(signedIn);
     serve();
     openPage();
     await loaded();
-    fireEvent.click(screen.getByRole('button', { name: /Cà Phê Sữa/ }));
     fireEvent.click(tab('Hủy'));
     fireEvent.click(screen.getByRole('button', { name: /Quán Cà Phê Gió/ }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -357,5 +368,224 @@ describe('Audit', () => {
     });
     expect(screen.getByText('Xin chào, VELK')).toBeInTheDocument();
     expect(await app.preferences.getString('token')).toBe('t');
+  });
+});
+
+const CHANNELS = [
+  { id: 1, code: 'TH', name: 'Tạp hóa' },
+  { id: 3, code: 'CF', name: 'Quán cà phê' },
+  { id: 4, code: 'NH', name: 'Nhà hàng' },
+];
+
+interface ActionReplies {
+  channels?: () => Response;
+  correction?: () => Response;
+}
+
+/** Serves the sheet's calls beside the page's; records them with their query or fields. */
+function serveActions({
+  channels = () => HttpResponse.json({ code: 200, data: CHANNELS }),
+  correction = () => HttpResponse.json({ code: 200, data: true }),
+}: ActionReplies = {}) {
+  const calls: string[] = [];
+  server.use(
+    http.get(`${API}/cico/check-ci-v2/`, async () => {
+      calls.push('check-ci-v2');
+      // Slow enough for a second press to land while the start runs.
+      await delay(30);
+      return HttpResponse.json({ code: 404, message: 'Không có' });
+    }),
+    http.get(`${API}/newstore/get-location-types/`, ({ request }) => {
+      calls.push(`get-location-types${new URL(request.url).search}`);
+      return channels();
+    }),
+    http.post(`${API}/newstore/set-location-type-store`, async ({ request }) => {
+      const fields = Array.from(
+        await request.formData(),
+        ([key, value]) => `${key}=${typeof value === 'string' ? value : '(file)'}`,
+      );
+      calls.push(`set-location-type-store ${fields.join('&')}`);
+      return correction();
+    }),
+  );
+  return calls;
+}
+
+const sheetOf = (name: string) => screen.getByRole('dialog', { name });
+
+async function openSheet(name: string) {
+  await loaded();
+  fireEvent.click(screen.getByRole('button', { name: new RegExp(name) }));
+  return sheetOf(name);
+}
+
+function shellsOpened() {
+  return navigation.entries.value.filter(({ element }) => screenOf(element)?.name === 'Shell');
+}
+
+async function chooseChannel(sheet: HTMLElement, channel: string) {
+  fireEvent.click(within(sheet).getByRole('button', { name: /^Outlet có đúng kênh/ }));
+  const dialog = await screen.findByRole('dialog', { name: 'CHỌN KÊNH QUÁN' });
+  fireEvent.click(within(dialog).getByRole('button', { name: channel }));
+}
+
+describe('a planned outlet’s actions', () => {
+  it('open over the list and name the outlet’s channel', async () => {
+    freshAppState(signedIn);
+    serve();
+    openPage();
+    const sheet = await openSheet('Cà Phê Sữa');
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual([
+      'Dẫn đường',
+      'Gọi thoại',
+      'Tiến hành audit',
+      'Hủy Audit',
+      'Outlet có đúng kênh Quán cà phê không?',
+    ]);
+  });
+
+  it.each([
+    ['Cà Phê Sữa', ['tel:0908223344']],
+    ['Duc', []],
+  ])('"Gọi thoại" for %s dials %j', async (name, launched) => {
+    freshAppState(signedIn);
+    serve();
+    const launcher = new FakeLauncher();
+    replaceUrlLauncherPlatform(launcher);
+    openPage();
+    const sheet = await openSheet(name);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Gọi thoại' }));
+    await waitFor(() => {
+      expect(launcher.launched).toEqual(launched);
+    });
+  });
+
+  it('"Dẫn đường" offers the public map at the record’s place and the app’s own map', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    const launcher = new FakeLauncher();
+    replaceUrlLauncherPlatform(launcher);
+    openPage();
+    const sheet = await openSheet('Cà Phê Sữa');
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Dẫn đường' }));
+    const chooser = sheetOf('Dẫn đường');
+
+    fireEvent.click(within(chooser).getByRole('button', { name: 'Mở Google Map' }));
+    await waitFor(() => {
+      expect(launcher.launched).toEqual(['https://www.google.com/maps/place/10.77,106.7']);
+    });
+
+    fireEvent.click(within(chooser).getByRole('button', { name: 'Mở Map của App' }));
+    expect(app.screens()).toEqual(['main', 'Map']);
+    const map = screenOf(navigation.entries.value.at(-1)?.element);
+    expect(map?.props).toMatchObject({ store: { id: 1, code: 'CH-1' } });
+    // Both sheets wait beneath the map.
+    act(() => {
+      navigation.pop();
+    });
+    expect(sheetOf('Dẫn đường')).toBeInTheDocument();
+    expect(sheetOf('Cà Phê Sữa')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['twice', 'Tiến hành audit', 'Tiến hành audit'],
+    ['then the cancellation', 'Tiến hành audit', 'Hủy Audit'],
+  ])('a start pressed %s opens one shell', async (_case, first, second) => {
+    freshAppState({ ...signedIn, is_require_check_in: 'true' });
+    serve({ golden: false });
+    const calls = serveActions();
+    openPage();
+    const sheet = await openSheet('Cà Phê Sữa');
+    fireEvent.click(within(sheet).getByRole('button', { name: first }));
+    fireEvent.click(within(sheet).getByRole('button', { name: second }));
+    await waitFor(() => {
+      expect(shellsOpened()).toHaveLength(1);
+    });
+    await delay(60);
+    expect(shellsOpened()).toHaveLength(1);
+    expect(calls).toEqual(['check-ci-v2']);
+  });
+
+  it('choosing the outlet’s own channel warns with its name and sends nothing', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    const calls = serveActions();
+    openPage();
+    const sheet = await openSheet('Cà Phê Sữa');
+    await chooseChannel(sheet, 'Quán cà phê');
+    await waitFor(() => {
+      expect(app.shown()).toEqual([
+        'warning: Cập nhật không thành công, Kênh của outlet này là Quán cà phê',
+      ]);
+    });
+    expect(calls).toEqual(['get-location-types?tenantId=1']);
+    expect(screen.queryByRole('dialog', { name: 'CHỌN KÊNH QUÁN' })).toBeNull();
+    expect(sheetOf('Cà Phê Sữa')).toBeInTheDocument();
+    expect(progressOverlay.visible.value).toBe(false);
+  });
+
+  it('another channel is sent, closes the sheet and shows on the card, the search kept', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    const calls = serveActions();
+    openPage();
+    await loaded();
+    search('ca phe');
+    const sheet = await openSheet('Cà Phê Sữa');
+    await chooseChannel(sheet, 'Nhà hàng');
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+    expect(calls).toEqual([
+      'get-location-types?tenantId=1',
+      'set-location-type-store storeId=1&locationTypeId=4',
+    ]);
+    expect(app.shown()).toEqual(['success: Cập nhật thành công kênh cho cửa hàng!']);
+    expect(progressOverlay.visible.value).toBe(false);
+    expect(screen.getByPlaceholderText('Tìm kiếm...')).toHaveValue('ca phe');
+    expect(shownNames()).toEqual(['Cà Phê Sữa']);
+    const card = screen.getByRole('button', { name: /Cà Phê Sữa/ });
+    expect(card).toHaveTextContent('Kênh quán: Nhà hàng');
+
+    fireEvent.click(card);
+    expect(
+      within(sheetOf('Cà Phê Sữa')).getByRole('button', { name: /^Outlet có đúng kênh/ }),
+    ).toHaveTextContent('Outlet có đúng kênh Nhà hàng không?');
+  });
+
+  it('a failed channel lookup warns and shows a dialog without channels', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    serveActions({ channels: () => HttpResponse.json({ code: 500, message: 'Lỗi máy chủ' }) });
+    openPage();
+    const sheet = await openSheet('Cà Phê Sữa');
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Outlet có đúng kênh/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'CHỌN KÊNH QUÁN' });
+    expect(within(dialog).queryAllByRole('button')).toEqual([]);
+    expect(app.shown()).toEqual(['warning: Lỗi máy chủ']);
+    expect(progressOverlay.visible.value).toBe(false);
+  });
+
+  it('a refused correction keeps the sheet and the old channel, the overlay hidden', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    serveActions({
+      correction: () => HttpResponse.json({ code: 400, message: 'Loại outlet không hợp lệ' }),
+    });
+    openPage();
+    const sheet = await openSheet('Cà Phê Sữa');
+    await chooseChannel(sheet, 'Nhà hàng');
+    await waitFor(() => {
+      expect(app.shown()).toEqual(['error: Loại outlet không hợp lệ']);
+    });
+    expect(sheetOf('Cà Phê Sữa')).toBeInTheDocument();
+    expect(progressOverlay.visible.value).toBe(false);
+    expect(screen.getByRole('button', { name: /Cà Phê Sữa/ })).toHaveTextContent(
+      'Kênh quán: Quán cà phê',
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { TabBarItem } from '../../components/buttons/tabbar_button.component';
 import { searchTextField } from '../../components/input-groups/text_field.component';
 import { Layout } from '../../components/layouts/layout.component';
@@ -22,9 +22,9 @@ import {
   CANCELLED_TAB,
   COMPLETED_TAB,
   countTabs,
-  EMPTY_TABS,
   OUTLET_TABS,
   PLAN_TAB,
+  replaceSchedule,
   searchTabs,
   splitIntoTabs,
   TAB_INDEXES,
@@ -32,8 +32,8 @@ import {
   tabViewMaxHeight,
   type OutletTabIndex,
   type PerTab,
-  type TabLists,
 } from './outlet_tabs';
+import { openOutletActionSheet } from './outlet_action_sheet.component';
 import { useScreenHeight } from './use_screen_height';
 import './audit.css';
 
@@ -54,7 +54,9 @@ export function Audit() {
   const [noCheckIn, setNoCheckIn] = useState(false);
   const [schedule, setSchedule] = useState<readonly ScheduleModel[]>([]);
   const [counts, setCounts] = useState<PerTab<number>>([0, 0, 0]);
-  const [lists, setLists] = useState<TabLists>(EMPTY_TABS);
+  const [searchText, setSearchText] = useState('');
+  // A corrected record replaces its old self and the search applies to it again.
+  const lists = useMemo(() => searchTabs(schedule, searchText), [schedule, searchText]);
   const [tabIndex, setTabIndex] = useState<OutletTabIndex>(PLAN_TAB);
   const tabViewHeight = Math.max(TAB_VIEW_MIN_HEIGHT, tabViewMaxHeight(useScreenHeight()));
 
@@ -71,10 +73,8 @@ export function Audit() {
           setNoCheckIn(true);
         },
         schedule: (records) => {
-          const tabs = splitIntoTabs(records);
           setSchedule(records);
-          setLists(tabs);
-          setCounts(countTabs(tabs));
+          setCounts(countTabs(splitIntoTabs(records)));
         },
         userName: setUserName,
       });
@@ -84,9 +84,10 @@ export function Audit() {
     };
   }, []);
 
-  // The counts stay those of the load; only the lists follow the text.
-  const setValSearch = (text: string) => {
-    setLists(searchTabs(schedule, text));
+  const openActionSheet = (record: ScheduleModel) => {
+    openOutletActionSheet(record, (corrected) => {
+      setSchedule((current) => replaceSchedule(current, corrected));
+    });
   };
 
   const pages: PerTab<ReactNode> = [
@@ -95,8 +96,7 @@ export function Audit() {
       schedules={lists[PLAN_TAB]}
       tabIndex={PLAN_TAB}
       noCheckIn={noCheckIn}
-      // The outlet's actions come later; until then a planned card does nothing.
-      onTap={() => undefined}
+      onTap={openActionSheet}
     />,
     <ListOutlet
       key={COMPLETED_TAB}
@@ -117,7 +117,8 @@ export function Audit() {
   return (
     <Layout userName={userName}>
       <div className="audit">
-        {searchTextField(setValSearch)}
+        {/* The counts stay those of the load; only the lists follow the text. */}
+        {searchTextField(setSearchText)}
         {noCheckIn && (
           // Registering an outlet outside the plan comes later; the banner is its entry.
           <button type="button" className="audit__new-outlet">

@@ -17,8 +17,6 @@ export const CANCELLED_TAB = 2 satisfies OutletTabIndex;
 export type PerTab<T> = readonly [T, T, T];
 export type TabLists = PerTab<readonly ScheduleModel[]>;
 
-export const EMPTY_TABS: TabLists = [[], [], []];
-
 /**
  * The records of each tab that pass `keep`: planned and cancelled in the schedule's order,
  * completed by completion, latest first. Records of any other state are on no tab.
