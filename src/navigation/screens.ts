@@ -23,4 +23,15 @@ export const screens: ScreenTable = {
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
+  OutletCancellation: lazyScreen(
+    async () => (await import('../views/audit/outlet_cancellation.view')).OutletCancellation,
+  ),
+  OutletCancellationHistory: lazyScreen(
+    async () =>
+      (await import('../views/audit/outlet_cancellation_history.view')).OutletCancellationHistory,
+  ),
+  OutletCancellationDetails: lazyScreen(
+    async () =>
+      (await import('../views/audit/outlet_cancellation_details.view')).OutletCancellationDetails,
+  ),
 };

@@ -54,6 +54,16 @@ export function captureVideo(options: CaptureOptions): Promise<CapturedFile | un
   return runCapture(VIDEO, options);
 }
 
+/**
+ * Stores a file another part of the device captured (a recording just stopped) with its
+ * prefixed copy; once both are stored, the capture itself is let go.
+ */
+export async function storeCapture(captured: FileHandle, prefix: string): Promise<CapturedFile> {
+  const stored = await store(captured, captured, prefix);
+  fileStore.releaseCapture(captured.path);
+  return stored;
+}
+
 async function runCapture(
   kind: CaptureKind,
   { prefix }: CaptureOptions,

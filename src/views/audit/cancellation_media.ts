@@ -36,7 +36,7 @@ export function photoFileNamesOf(text: string): readonly string[] {
   if (!Array.isArray(list)) return [];
   return list.flatMap((entry: unknown) => {
     if (typeof entry !== 'object' || entry === null) return [];
-    const [name] = Object.values(entry);
+    const name: unknown = Object.values(entry)[0];
     return typeof name === 'string' ? [name] : [];
   });
 }
