@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import { serveFixturePage, type FixturePage } from './fixture_page';
+import type { FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
-import { CancellationPage, requestsTo, type LoggedFile } from './pages/cancellation.page';
+import type { LoggedFile } from '../dev-server/request_log';
+import { CancellationPage, requestsTo, serveCancellationPage } from './pages/cancellation.page';
 import { snackbarWith, SNACKBAR_WAIT } from './pages/snackbar';
 
 // Nothing opens the cancellation screens yet, so they run by name on a bare page served from
@@ -10,11 +11,7 @@ const fixture = (name: string) => fileURLToPath(new URL(`fixtures/${name}`, impo
 let harness: FixturePage;
 
 test.beforeAll(async () => {
-  const standIn = test.info().project.use.baseURL ?? '';
-  harness = await serveFixturePage('cancel_harness.html', {
-    '/api': standIn,
-    '/Resource': standIn,
-  });
+  harness = await serveCancellationPage(test.info().project.use.baseURL ?? '');
 });
 
 test.afterAll(async () => {

@@ -1,7 +1,7 @@
 import { chromiumPath } from './chromium_path';
-import { serveFixturePage, type FixturePage } from './fixture_page';
+import type { FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
-import { CancellationPage } from './pages/cancellation.page';
+import { CancellationPage, serveCancellationPage } from './pages/cancellation.page';
 
 // The fake media prompt refuses here, as a user who says no; it needs a browser of its own.
 test.use({
@@ -14,11 +14,7 @@ test.use({
 let harness: FixturePage;
 
 test.beforeAll(async () => {
-  const standIn = test.info().project.use.baseURL ?? '';
-  harness = await serveFixturePage('cancel_harness.html', {
-    '/api': standIn,
-    '/Resource': standIn,
-  });
+  harness = await serveCancellationPage(test.info().project.use.baseURL ?? '');
 });
 
 test.afterAll(async () => {

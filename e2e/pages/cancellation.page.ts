@@ -1,4 +1,6 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
+import type { LoggedRequest } from '../../dev-server/request_log';
+import { serveFixturePage, type FixturePage } from '../fixture_page';
 
 interface CancelHarness {
   signIn(userName: string, tenantId: number): Promise<void>;
@@ -13,17 +15,9 @@ declare global {
   }
 }
 
-export interface LoggedFile {
-  fileName: string;
-  type: string;
-  size: number;
-}
-
-export interface LoggedRequest {
-  method: string;
-  url: string;
-  json?: unknown;
-  form?: [string, string | LoggedFile][];
+/** The bare page of the cancellation screens, its API and resource paths sent to `standIn`. */
+export function serveCancellationPage(standIn: string): Promise<FixturePage> {
+  return serveFixturePage('cancel_harness.html', { '/api': standIn, '/Resource': standIn });
 }
 
 /** What the stand-in received at `path` (a "/" before the query aside), in order. */

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { matchingNames } from './suggestion_match';
 import './suggestion_field.css';
+import './text_field.css';
 
 interface SuggestionFieldProps {
   /** The field's accessible name. */
@@ -33,7 +34,7 @@ export function SuggestionField({ label, hint, names, onSelect, disabled }: Sugg
     <div className="suggestion-field">
       <input
         ref={input}
-        className="suggestion-field__input"
+        className="text-field"
         role="combobox"
         aria-label={label}
         aria-expanded={suggestions.length > 0}

@@ -6,6 +6,7 @@ import { cssColor } from '../../utilities/color_hex';
 import { counterText } from '../../utilities/duration_text';
 import { useExclusiveAction } from '../use_exclusive_action';
 import { useRecordAudio } from './use_record_audio';
+import './sheet.css';
 import './modal_audio_record.css';
 
 interface ModalRecordAudioProps {
@@ -39,7 +40,12 @@ export function ModalRecordAudio({ onConfirm, onCancel }: ModalRecordAudioProps)
   );
 
   return (
-    <section className="record-sheet" role="dialog" aria-modal="true" aria-label="Ghi âm">
+    <section
+      className="result-sheet record-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Ghi âm"
+    >
       <div className="record-sheet__disc" style={{ color: primary }}>
         <IonIcon icon={sheet.isRecording ? mic : micOffOutline} aria-hidden="true" />
       </div>

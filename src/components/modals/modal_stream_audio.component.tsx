@@ -8,6 +8,8 @@ import { cssColor } from '../../utilities/color_hex';
 import { formatTime } from '../../utilities/duration_text';
 import { logFailure } from '../../utilities/log';
 import { useExclusiveAction } from '../use_exclusive_action';
+import './sheet.css';
+import './modal_audio_record.css';
 import './modal_stream_audio.css';
 
 // Each position report turns the play icon a little further.
@@ -60,7 +62,12 @@ export function ModalStreamAudio({ url, onClose }: { url: string; onClose: () =>
   const primary = cssColor(COLOR.primary);
 
   return (
-    <section className="stream-sheet" role="dialog" aria-modal="true" aria-label="Nghe file ghi âm">
+    <section
+      className="result-sheet record-sheet stream-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Nghe file ghi âm"
+    >
       <div className="stream-sheet__top">
         <button
           type="button"
