@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
 // Node tests have no page origin, so the access layer gets a fixed one,
 // and the clock runs in the auditors' own zone, as the stand-in server's does.
@@ -13,7 +14,7 @@ const testEnv = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen('src/views/auth/login.view.tsx')],
   // The UI toolkit alone is about 1.3 MB minified; warn only beyond that.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },

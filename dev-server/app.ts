@@ -13,6 +13,7 @@ import { newStoreRoutes } from './routes/newstore.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { resourceRoutes } from './routes/resource.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
+import { serviceRoutes } from './routes/service.routes';
 import { settingRoutes } from './routes/setting.routes';
 import { tenantRoutes } from './routes/tenant.routes';
 import { userRoutes } from './routes/user.routes';
@@ -98,6 +99,7 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/user', userRoutes(server));
   signedIn('/api/schedule', scheduleRoutes(server));
   signedIn('/api/newstore', newStoreRoutes(server));
+  signedIn('/api/service', serviceRoutes(server));
   signedIn('/api/cico', cicoRoutes(server));
   signedIn('/api/notification', notificationRoutes(server));
   signedIn('/api/dashboard', dashboardRoutes(server));

@@ -1,9 +1,11 @@
 import campaignsSeed from './data/campaigns.json' with { type: 'json' };
 import cancelReasonsSeed from './data/cancel_reasons.json' with { type: 'json' };
 import cancellationsSeed from './data/cancellations.json' with { type: 'json' };
+import citiesSeed from './data/cities.json' with { type: 'json' };
 import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
 import notificationsSeed from './data/notifications.json' with { type: 'json' };
+import outletTypesSeed from './data/outlet_types.json' with { type: 'json' };
 import schedulesSeed from './data/schedules.json' with { type: 'json' };
 import storesSeed from './data/stores.json' with { type: 'json' };
 import tenantsSeed from './data/tenants.json' with { type: 'json' };
@@ -77,6 +79,38 @@ export interface DemoLocationType {
   code: string;
   name: string;
   tenantId: number;
+}
+
+/** A district of a city in the new-outlet form, under the keys the reply sends. */
+export interface DemoDistrict {
+  id: number;
+  tenantId: number;
+  cityId: number;
+  code: string;
+  name: string;
+  description: string | null;
+  isActive: boolean;
+}
+
+/** A city of one project; a city the server has no district list for has no "disctricts". */
+export interface DemoCity {
+  id: number;
+  tenantId: number;
+  code: string;
+  name: string;
+  description: string | null;
+  isActive: boolean;
+  /** Spelled as the server spells it. */
+  disctricts?: DemoDistrict[];
+}
+
+/** An outlet type of the new-outlet form; not an outlet channel, which is another list. */
+export interface DemoOutletType {
+  id: number;
+  tenantId: number;
+  code: string;
+  name: string;
+  isActive: boolean;
 }
 
 /**
@@ -255,6 +289,8 @@ export interface DemoState {
   stores: DemoStore[];
   campaigns: DemoCampaign[];
   locationTypes: DemoLocationType[];
+  cities: DemoCity[];
+  outletTypes: DemoOutletType[];
   schedules: DemoSchedule[];
   newStores: DemoNewStore[];
   checkIns: DemoCheckIn[];
@@ -274,6 +310,8 @@ export function seedState(): DemoState {
     stores: storesSeed,
     campaigns: campaignsSeed,
     locationTypes: locationTypesSeed,
+    cities: citiesSeed,
+    outletTypes: outletTypesSeed,
     schedules: schedulesSeed,
     newStores: [],
     checkIns: [],

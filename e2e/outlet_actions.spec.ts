@@ -31,18 +31,23 @@ async function visitStarts(request: APIRequestContext) {
   return log.filter((entry) => /^\/api\/cico\/(check-ci-v2|save-gold-ci)/.test(entry.url));
 }
 
+/** Starts the audit of a planned outlet and waits for its visit page on top. */
+async function startAudit(page: Page, list: OutletListPage, outlet: string): Promise<ShellPage> {
+  const actions = new OutletActionsPage(page);
+  await actions.open(list, outlet);
+  await actions.tap(outlet, 'Tiến hành audit');
+  const shell = new ShellPage(page);
+  await shell.expectShown('Trang chủ');
+  await expect(actions.visitOf(outlet)).toBeVisible();
+  return shell;
+}
+
 test('an audit in a project that requires check-in opens the outlet’s visit to check in', async ({
   page,
   request,
 }) => {
   const list = await openProject(page, CHECK_IN_PROJECT);
-  const actions = new OutletActionsPage(page);
-  await actions.open(list, 'Quán Cà Phê Gió Chiều');
-  await actions.tap('Quán Cà Phê Gió Chiều', 'Tiến hành audit');
-
-  const shell = new ShellPage(page);
-  await shell.expectShown('Trang chủ');
-  await expect(actions.visitOf('Quán Cà Phê Gió Chiều')).toBeVisible();
+  const shell = await startAudit(page, list, 'Quán Cà Phê Gió Chiều');
   // No visit on the server yet: the check-in starts from the visit, whose own item is refused.
   await shell.expectRefused('Trang chủ');
   expect((await visitStarts(request)).map((entry) => entry.url)).toEqual([
@@ -55,13 +60,7 @@ test('an audit in a project that needs no check-in starts at once, checked in', 
   request,
 }) => {
   const list = await openProject(page, LIGHT_PROJECT);
-  const actions = new OutletActionsPage(page);
-  await actions.open(list, 'Tạp hóa Ngọc Lan');
-  await actions.tap('Tạp hóa Ngọc Lan', 'Tiến hành audit');
-
-  const shell = new ShellPage(page);
-  await shell.expectShown('Trang chủ');
-  await expect(actions.visitOf('Tạp hóa Ngọc Lan')).toBeVisible();
+  const shell = await startAudit(page, list, 'Tạp hóa Ngọc Lan');
   await shell.expectRefused('Audit');
   const [lightCheckIn] = await visitStarts(request);
   expect(lightCheckIn?.url).toBe('/api/cico/save-gold-ci');

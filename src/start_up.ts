@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 import { PreferenceKey } from './constants/preference_keys';
-import { TenantController } from './controllers/tenant.controller';
 import { screenElement } from './navigation/screen_element';
 import { preferences } from './platform/preferences';
 import { FirebaseCoreService } from './services/notifications/firebase_core.service';
 import { startPushServices } from './services/notifications/local_notifications.setup';
-import { CicoServiceUtility } from './utilities/cicoService.utility';
 import { isTokenExpired } from './utilities/jwt';
 import { logFailure } from './utilities/log';
 
@@ -26,6 +24,7 @@ export async function checkTokenExpire(): Promise<SignInState> {
     logFailure('Stored token unreadable', error);
     return 1;
   }
+  const { TenantController } = await import('./controllers/tenant.controller');
   await new TenantController().buildTenantConfig(tenantId);
   await new FirebaseCoreService().onRequestRefreshToken();
   return 2;
@@ -34,6 +33,10 @@ export async function checkTokenExpire(): Promise<SignInState> {
 /** A shell opened on today's open visit, whatever the sign-in state; nothing on any failure. */
 export async function checkUserHasCI(): Promise<ReactElement | undefined> {
   try {
+    // The visit code loads only when someone signed in before: a first start shows the login
+    // without it.
+    if ((await preferences.getInt(PreferenceKey.userId)) === undefined) return undefined;
+    const { CicoServiceUtility } = await import('./utilities/cicoService.utility');
     const scheduleId = (await new CicoServiceUtility().getFirstCheckInBefore())?.fields.scheduleId;
     if (scheduleId === undefined) return undefined;
     await new FirebaseCoreService().onFireBaseInit();

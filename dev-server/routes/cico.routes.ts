@@ -110,6 +110,67 @@ const text = (form: FormData, key: string) => {
 const integer = (form: FormData, key: string) => Number.parseInt(text(form, key), 10);
 const decimal = (form: FormData, key: string) => Number.parseFloat(text(form, key)) || 0;
 
+/** What every check-in and check-out sends; all but the texts are numbers. */
+const STAMP_FIELDS = [
+  'Note',
+  'Internet',
+  'X',
+  'Y',
+  'Distance',
+  'UserId',
+  'ScheduleId',
+  'TenantId',
+  'CICOFor',
+  'Photo',
+];
+const STAMP_TEXTS = new Set(['Note', 'Photo', 'BannerPhotos']);
+
+/** The names listed in "Photo" are those of the "Images" files, in order, one at least. */
+function selfiesListed(form: FormData): boolean {
+  const files = form.getAll('Images');
+  let listed: unknown;
+  try {
+    listed = JSON.parse(text(form, 'Photo'));
+  } catch {
+    return false;
+  }
+  return (
+    Array.isArray(listed) &&
+    files.length > 0 &&
+    listed.length === files.length &&
+    files.every(
+      (file, index) =>
+        typeof file !== 'string' &&
+        JSON.stringify(listed[index]) === JSON.stringify({ fileName: file.name }),
+    )
+  );
+}
+
+/**
+ * A check-in or check-out form with its selfies, or why it is refused. `extra` names the fields
+ * of one of them: a check-in's "BannerPhotos", the check-out's "Id" of the check-in it closes.
+ */
+async function stampForm(
+  request: Request,
+  extra: readonly string[],
+): Promise<{ form: FormData } | { refusal: string }> {
+  if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    return { refusal: 'Dữ liệu gửi lên phải là multipart/form-data' };
+  }
+  const form = await request.formData();
+  const required = [...STAMP_FIELDS, ...extra];
+  const missing = required.filter(
+    (key) => typeof form.get(key) !== 'string' || (key !== 'Note' && text(form, key) === ''),
+  );
+  if (missing.length > 0) return { refusal: `Thiếu thông tin: ${missing.join(', ')}` };
+  const unreadable = required.filter(
+    (key) => !STAMP_TEXTS.has(key) && !Number.isFinite(Number(text(form, key))),
+  );
+  if (unreadable.length > 0) return { refusal: `Giá trị không hợp lệ: ${unreadable.join(', ')}` };
+  if (!selfiesListed(form)) return { refusal: 'Ảnh selfie không khớp với danh sách ảnh' };
+  return { form };
+}
+
 export function cicoRoutes(server: ServerContext): Hono {
   const routes = new Hono({ strict: false });
   const query = (value: string | undefined) => Number(value);
@@ -158,27 +219,40 @@ export function cicoRoutes(server: ServerContext): Hono {
   });
 
   routes.post('/save-ci', async (c) => {
-    const form = await c.req.formData();
-    const checkIn = openCheckIn(
-      server.state(),
-      integer(form, 'UserId'),
-      integer(form, 'ScheduleId'),
-      {
-        cicoFor: integer(form, 'CICOFor'),
-        distance: decimal(form, 'Distance'),
-        internet: integer(form, 'Internet'),
-        notes: text(form, 'Note'),
-      },
-    );
+    const read = await stampForm(c.req.raw, ['BannerPhotos']);
+    if ('refusal' in read) return refused(c, 400, read.refusal);
+    const { form } = read;
+    const state = server.state();
+    const scheduleId = integer(form, 'ScheduleId');
+    const schedule = state.schedules.find((candidate) => candidate.scheduleId === scheduleId);
+    if (schedule !== undefined && schedule.tenantId !== integer(form, 'TenantId')) {
+      return refused(c, 400, 'Lịch làm việc không thuộc dự án này');
+    }
+    if (state.checkIns.some((open) => open.scheduleId === scheduleId && open.cO_Date === null)) {
+      return refused(c, 400, 'Cửa hàng đang có lượt check-in chưa check-out');
+    }
+    const checkIn = openCheckIn(state, integer(form, 'UserId'), scheduleId, {
+      cicoFor: integer(form, 'CICOFor'),
+      distance: decimal(form, 'Distance'),
+      internet: integer(form, 'Internet'),
+      notes: text(form, 'Note'),
+    });
     if (checkIn === undefined) return refused(c, 400, 'Không tìm thấy lịch làm việc để check-in');
     return ok(c, historyJson(checkIn), 'Check-in thành công');
   });
 
   routes.post('/save-co', async (c) => {
-    const form = await c.req.formData();
+    const read = await stampForm(c.req.raw, ['Id']);
+    if ('refusal' in read) return refused(c, 400, read.refusal);
+    const { form } = read;
     const state = server.state();
     const checkIn = state.checkIns.find((candidate) => candidate.id === integer(form, 'Id'));
-    if (checkIn === undefined || checkIn.cO_Date !== null) {
+    if (
+      checkIn === undefined ||
+      checkIn.cO_Date !== null ||
+      checkIn.userId !== integer(form, 'UserId') ||
+      checkIn.scheduleId !== integer(form, 'ScheduleId')
+    ) {
       return refused(c, 400, 'Không tìm thấy lượt check-in đang mở');
     }
     closeCheckIn(state, checkIn, {

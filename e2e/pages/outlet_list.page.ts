@@ -2,7 +2,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export type OutletTabLabel = 'Kế hoạch' | 'Hoàn thành' | 'Hủy';
 
-/** The outlet list: search, the three tabs and their cards, the score sheet. */
+/**
+ * The outlet list: search, the three tabs and their cards, the score sheet. Only the shown
+ * list counts: a shell pushed over another leaves the lower one's list mounted, hidden.
+ */
 export class OutletListPage {
   readonly search: Locator;
   readonly title: Locator;
@@ -16,7 +19,7 @@ export class OutletListPage {
     this.newOutletBanner = page.getByRole('button', {
       name: 'Thêm cửa hàng ngoài danh sách kế hoạch',
     });
-    this.cards = page.locator('.outlet-card');
+    this.cards = page.locator('.outlet-card').filter({ visible: true });
     this.scoreSheet = page.getByRole('dialog', { name: 'Điểm audit' });
   }
 
@@ -25,7 +28,7 @@ export class OutletListPage {
   }
 
   tab(label: OutletTabLabel): Locator {
-    return this.page.locator('.tab-item').filter({ hasText: label });
+    return this.page.locator('.tab-item').filter({ hasText: label, visible: true });
   }
 
   async openTab(label: OutletTabLabel): Promise<void> {

@@ -24,8 +24,13 @@ export interface ScreenProps {
   readonly Dashboard: NoProps;
   readonly Audit: NoProps;
   readonly Notification: NoProps;
+  /** A visit's check-in and check-out, opened by its step list. */
+  readonly CheckIn: { readonly schedule?: ScheduleModel; readonly cicoFor: CICOFor };
+  readonly CheckOut: { readonly schedule: ScheduleModel; readonly cicoFor: CICOFor };
   /** The route from the auditor to one outlet. */
   readonly Map: { readonly store: StoreModel };
+  /** Registers an outlet outside the plan. */
+  readonly CreateOutlet: NoProps;
   /** The capture screens: each hands its file back to its capture flow. */
   readonly Image: { readonly photo: FileHandle };
   readonly Video: { readonly video: FileHandle };

@@ -20,7 +20,12 @@ export const screens: ScreenTable = {
   Notification: lazyScreen(
     async () => (await import('../views/notification/notification.view')).NotificationPage,
   ),
+  CheckIn: lazyScreen(async () => (await import('../views/check_in/check_in.view')).CheckIn),
+  CheckOut: lazyScreen(async () => (await import('../views/check-out/check_out.view')).CheckOut),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
+  CreateOutlet: lazyScreen(
+    async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,
+  ),
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
   OutletCancellation: lazyScreen(

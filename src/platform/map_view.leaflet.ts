@@ -16,7 +16,7 @@ import markerShadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import 'leaflet/dist/leaflet.css';
 import { cssColor } from '../utilities/color_hex';
 import type { Position } from './location';
-import type { CameraPosition, MapMarker, MapPolyline, MapSurface, MarkerIcon } from './map_view';
+import type { CameraPosition, MapMarker, MapPolyline, MapSurface, MarkerIcon } from './map_surface';
 
 export interface TileSettings {
   /** None: the map has a plain background under its markers and lines. */

@@ -4,6 +4,7 @@ import {
   PreferenceTypeError,
   TypedPreferences,
   unlessDamaged,
+  webPreferencesBackend,
 } from './preferences';
 
 /** A backend whose writes wait until released, like slow device storage. */
@@ -113,5 +114,54 @@ describe('unlessDamaged', () => {
     await expect(unlessDamaged(new TypedPreferences(failing).getString('token'))).rejects.toThrow(
       'storage gone',
     );
+  });
+});
+
+/** The browser's local storage, as far as the backend uses it. */
+class MapStorage implements Storage {
+  readonly items = new Map<string, string>();
+  failWrites = false;
+  get length() {
+    return this.items.size;
+  }
+  key(index: number) {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.failWrites) throw new DOMException('full', 'QuotaExceededError');
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  clear() {
+    this.items.clear();
+  }
+}
+
+describe('the browser store', () => {
+  it('keeps values under the plugin’s own names and clears only those', async () => {
+    const storage = new MapStorage();
+    storage.setItem('CapacitorStorage.userId', '7');
+    storage.setItem('other-app', 'kept');
+    const typed = new TypedPreferences(webPreferencesBackend(() => storage));
+
+    expect(await typed.getInt('userId')).toBe(7);
+    await typed.setString('token', 'abc');
+    await typed.flush();
+    expect(storage.getItem('CapacitorStorage.token')).toBe('"abc"');
+
+    await typed.clear();
+    await typed.flush();
+    expect([...storage.items]).toEqual([['other-app', 'kept']]);
+  });
+
+  it('turns a refused write into a rejection', async () => {
+    const storage = new MapStorage();
+    storage.failWrites = true;
+    await expect(webPreferencesBackend(() => storage).set('token', '"t"')).rejects.toThrow('full');
   });
 });

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { logFailure } from '../utilities/log';
 
@@ -15,6 +16,36 @@ export const capacitorPreferencesBackend: PreferencesBackend = {
   remove: (key) => Preferences.remove({ key }),
   clear: () => Preferences.clear(),
 };
+
+/** The prefix under which the plugin's own web version keeps its keys. */
+const WEB_GROUP = 'CapacitorStorage.';
+
+/**
+ * The browser's store: local storage under the plugin's own key names, so values written by
+ * either stay readable. Used directly, because the plugin fetches its web version on first use,
+ * which would hold up the first screen by a round trip.
+ */
+export function webPreferencesBackend(storage: () => Storage): PreferencesBackend {
+  // A storage failure (full, or refused by the browser) becomes a rejection, as the plugin's.
+  const run = <T>(operation: (store: Storage) => T) =>
+    Promise.resolve().then(() => operation(storage()));
+  return {
+    get: (key) => run((store) => store.getItem(WEB_GROUP + key)),
+    set: (key, value) =>
+      run((store) => {
+        store.setItem(WEB_GROUP + key, value);
+      }),
+    remove: (key) =>
+      run((store) => {
+        store.removeItem(WEB_GROUP + key);
+      }),
+    clear: () =>
+      run((store) => {
+        const ours = Array.from({ length: store.length }, (_, index) => store.key(index));
+        for (const key of ours) if (key?.startsWith(WEB_GROUP) === true) store.removeItem(key);
+      }),
+  };
+}
 
 export class MemoryPreferencesBackend implements PreferencesBackend {
   readonly entries: Map<string, string>;
@@ -165,7 +196,11 @@ export class TypedPreferences {
   }
 }
 
-export let preferences = new TypedPreferences(capacitorPreferencesBackend);
+export let preferences = new TypedPreferences(
+  Capacitor.isNativePlatform()
+    ? capacitorPreferencesBackend
+    : webPreferencesBackend(() => localStorage),
+);
 
 /** Swaps the store underneath, with an empty mirror (tests, and nothing else). */
 export function replacePreferencesBackend(backend: PreferencesBackend): TypedPreferences {

@@ -25,11 +25,14 @@ export function readListReply<T>(
 }
 
 /**
- * The records of an accepted list reply, in reply order; no reply or a refusal gives an empty
- * list. An accepted reply whose "data" is not a list of readable records throws.
+ * The records of a lookup that reports nothing: no reply or a refusal gives none. A reply that
+ * cannot be read (not an object, an accepted one without a list of readable records) throws,
+ * so the caller keeps what it had.
  */
 export function acceptedList<T>(reply: unknown, parser: RecordParser<T>): T[] {
-  if (!isJsonObject(reply) || reply.code !== 200) return [];
+  if (reply === undefined) return [];
+  if (!isJsonObject(reply)) throw new JsonFormatError('reply', 'an object');
+  if (reply.code !== 200) return [];
   const data = reply.data;
   if (!Array.isArray(data)) throw new JsonFormatError('data', 'an array');
   return data.map((element) => {

@@ -1,33 +1,42 @@
 import { useId, useRef, useState } from 'react';
-import { matchingNames } from './suggestion_match';
-import './suggestion_field.css';
+import { matchingNames } from './suggestions';
 import './text_field.css';
+import './suggestion_field.css';
 
 interface SuggestionFieldProps {
   /** The field's accessible name. */
   label: string;
   hint: string;
-  /** The records' names, in list order. */
+  /** What can be chosen, in order. */
   names: readonly string[];
-  /** Only a tapped suggestion chooses; typing alone chooses nothing. */
-  onSelect: (name: string) => void;
-  disabled?: boolean;
+  /** The name chosen last; when it changes from outside (a cleared choice) the text follows. */
+  chosen: string;
+  onChoose: (name: string) => void;
 }
 
-/** A search field over a server list: it suggests the names that contain what was typed. */
-export function SuggestionField({ label, hint, names, onSelect, disabled }: SuggestionFieldProps) {
+/**
+ * A search field with suggestions: typing narrows them, and only a chosen suggestion counts.
+ * Choosing one puts it into the field and closes the keyboard.
+ */
+export function SuggestionField({ label, hint, names, chosen, onChoose }: SuggestionFieldProps) {
   const listId = useId();
   const input = useRef<HTMLInputElement>(null);
-  const [text, setText] = useState('');
-  const [typed, setTyped] = useState(false);
+  const [text, setText] = useState(chosen);
+  const [shownChoice, setShownChoice] = useState(chosen);
   const [open, setOpen] = useState(false);
-  const suggestions = open ? matchingNames(names, text) : [];
+  if (chosen !== shownChoice) {
+    setShownChoice(chosen);
+    setText(chosen);
+  }
+  // Showing the chosen name, the field offers everything again; typing narrows the list.
+  const typed = text === chosen ? '' : text;
+  const shown = matchingNames(names, typed);
 
   const choose = (name: string) => {
     setText(name);
     setOpen(false);
     input.current?.blur();
-    onSelect(name);
+    onChoose(name);
   };
 
   return (
@@ -37,12 +46,11 @@ export function SuggestionField({ label, hint, names, onSelect, disabled }: Sugg
         className="text-field"
         role="combobox"
         aria-label={label}
-        aria-expanded={suggestions.length > 0}
+        aria-expanded={open}
         aria-controls={listId}
         aria-autocomplete="list"
         placeholder={hint}
         value={text}
-        disabled={disabled}
         onFocus={() => {
           setOpen(true);
         }}
@@ -51,25 +59,22 @@ export function SuggestionField({ label, hint, names, onSelect, disabled }: Sugg
         }}
         onChange={(event) => {
           setText(event.target.value);
-          setTyped(true);
           setOpen(true);
         }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') setOpen(false);
+        }}
       />
-      {suggestions.length > 0 && (
-        <ul
-          id={listId}
-          className={`suggestion-field__list${typed ? ' suggestion-field__list--typed' : ''}`}
-          role="listbox"
-          aria-label={label}
-        >
-          {suggestions.map((name, position) => (
+      {open && shown.length > 0 && (
+        <ul className="suggestion-field__list" id={listId} role="listbox" aria-label={label}>
+          {shown.map((name, index) => (
             <li
-              // Two records may share a name.
-              key={`${String(position)}-${name}`}
+              // Names may repeat; the first record of a name is the one chosen.
+              key={`${String(index)}-${name}`}
               role="option"
-              aria-selected={false}
-              className="suggestion-field__option"
-              // Keeps the focus, and so the list, until the tap is done.
+              aria-selected={name === chosen}
+              className={`suggestion-field__option${typed === '' ? '' : ' suggestion-field__option--match'}`}
+              // Keeps the focus in the field until the choice is made.
               onMouseDown={(event) => {
                 event.preventDefault();
               }}

@@ -33,6 +33,9 @@ function serveQuietly(visit: () => Response = () => HttpResponse.json({ code: 40
     http.get(`${API}/user/`, () =>
       HttpResponse.json({ code: 200, data: { id: 101, fullName: 'Nguyễn Văn Một' } }),
     ),
+    http.get(`${API}/auditstep/get-step/`, () =>
+      HttpResponse.json({ code: 200, data: { cico: { cI_Date: 20261221 } } }),
+    ),
     http.get(`${API}/*`, () => HttpResponse.json({ code: 404, data: null })),
   );
 }
@@ -78,7 +81,7 @@ describe('LayoutWithBottomNav', () => {
           scheduleId: 57,
           cicoId: 9,
           cicoFor: 2,
-          store: { address: '12 Lê Lợi' },
+          store: { name: 'Tạp hóa Đức', address: '12 Lê Lợi' },
         },
       }),
     );
@@ -88,8 +91,8 @@ describe('LayoutWithBottomNav', () => {
     await waitFor(() => {
       expect(shownPage()).toBe('Trang chủ');
     });
-    // The step list loads on first use.
-    expect(await screen.findByText('Tạp hóa Đức')).toBeInTheDocument();
+    // The step list loads on first use, and builds its list after a pause.
+    expect(await screen.findByText('Tạp hóa Đức', {}, { timeout: 2000 })).toBeInTheDocument();
     expect(screen.getByText('12 Lê Lợi')).toBeInTheDocument();
     expect(await screen.findByText('Xin chào, Nguyễn Văn Một')).toBeInTheDocument();
     expect(iconOf('Audit')).toHaveStyle({ color: REFUSED_GREY });

@@ -10,7 +10,8 @@ interface ModalBSProps {
   /** Handed back to `onClose` (check-in and check-out pass the schedule id). */
   id: number;
   title: string;
-  address: string;
+  /** Without one, the sheet has no address row. */
+  address?: string;
   date: string;
   time: string;
   /** Presses while it runs are ignored. */
@@ -36,10 +37,12 @@ export function ModalBS({ id, title, address, date, time, onClose }: ModalBSProp
           <IonIcon icon={timerOutline} style={accent} aria-hidden="true" />
           <span>{time}</span>
         </p>
-        <p className="result-sheet__detail">
-          <IonIcon icon={locationOutline} style={accent} aria-hidden="true" />
-          <span>{address}</span>
-        </p>
+        {address !== undefined && (
+          <p className="result-sheet__detail">
+            <IonIcon icon={locationOutline} style={accent} aria-hidden="true" />
+            <span>{address}</span>
+          </p>
+        )}
       </div>
       <button
         type="button"

@@ -12,7 +12,7 @@ import { FakeLocation } from '../../test_support/fake_location';
 import { FakeLauncher } from '../../test_support/fake_url_launcher';
 import { screenOf } from '../../test_support/screen_of';
 import { navigation } from '../../navigation/navigation_stack';
-import { LocationMessage } from '../../utilities/cicoService.utility';
+import { LocationMessage } from '../../utilities/position.utility';
 import { SCHEDULES_FAILED_MESSAGE } from '../../services/schedule.service';
 import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
 import { Audit } from './audit.view';
@@ -243,6 +243,17 @@ describe('Audit', () => {
     // Slots belong to the plan only.
     fireEvent.click(tab('Hoàn thành'));
     expect(screen.queryByText(/^Suất/)).toBeNull();
+  });
+
+  it('opens the new-outlet form from the banner once, however often it is tapped', async () => {
+    const app = freshAppState({ ...signedIn, is_require_check_in: 'false' });
+    serve({ golden: true });
+    openPage();
+    await loaded();
+    const banner = screen.getByRole('button', { name: 'Thêm cửa hàng ngoài danh sách kế hoạch' });
+    fireEvent.click(banner);
+    fireEvent.click(banner);
+    expect(app.screens()).toEqual(['main', 'CreateOutlet']);
   });
 
   it('opens a completed outlet’s score sheet, cut to whole numbers, closed by "Đóng"', async () => {

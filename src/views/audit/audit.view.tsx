@@ -6,12 +6,14 @@ import { ModalAuditOutlet } from '../../components/modals/modal_audit_outlet.com
 import { truncateScore } from '../../components/modals/score_rows';
 import { ListOutlet } from '../../components/outlet_list.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { ColorList } from '../../constants/colors';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { ScheduleController } from '../../controllers/schedules/schedule.controller';
 import { TenantController } from '../../controllers/tenant.controller';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { dialogLayer } from '../../navigation/dialog_layer';
+import { pushScreen } from '../../navigation/screen_element';
 import type { Position } from '../../platform/location';
 import { preferences } from '../../platform/preferences';
 import { CicoServiceUtility } from '../../utilities/cicoService.utility';
@@ -59,6 +61,10 @@ export function Audit() {
   const lists = useMemo(() => searchTabs(schedule, searchText), [schedule, searchText]);
   const [tabIndex, setTabIndex] = useState<OutletTabIndex>(PLAN_TAB);
   const tabViewHeight = Math.max(TAB_VIEW_MIN_HEIGHT, tabViewMaxHeight(useScreenHeight()));
+  // Guarded until the form is on the stack, where it covers the banner.
+  const { run: openCreateOutlet } = useExclusiveAction(() => {
+    void pushScreen('CreateOutlet', {});
+  });
 
   // Once per page: a development double effect must not ask the server twice.
   const started = useRef(false);
@@ -120,8 +126,13 @@ export function Audit() {
         {/* The counts stay those of the load; only the lists follow the text. */}
         {searchTextField(setSearchText)}
         {noCheckIn && (
-          // Registering an outlet outside the plan comes later; the banner is its entry.
-          <button type="button" className="audit__new-outlet">
+          <button
+            type="button"
+            className="audit__new-outlet"
+            onClick={() => {
+              openCreateOutlet();
+            }}
+          >
             <img src="/images/icons/finger-scan-white.svg" alt="" />
             <span>Thêm cửa hàng ngoài danh sách kế hoạch</span>
           </button>

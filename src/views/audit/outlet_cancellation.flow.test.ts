@@ -6,8 +6,8 @@ import { UPLOAD_FAILED_MESSAGE } from '../../services/base.service';
 import type { FormValue } from '../../services/form_data';
 import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
 import {
-  CancellationText,
   CopyPrefix,
   deleteFileNames,
   saveCancellingStep,
@@ -267,7 +267,7 @@ describe('the cancellation step', () => {
       () => HttpResponse.json({ code: 400, message: 'Không tìm thấy lượt check-in', data: null }),
       'error: Không tìm thấy lượt check-in',
     ],
-    ['unanswered, saying so', () => HttpResponse.error(), `error: ${CancellationText.stepFailed}`],
+    ['unanswered, saying so', () => HttpResponse.error(), `error: ${ACTION_FAILED_MESSAGE}`],
   ])('is not done when %s', async (_case, reply, shown) => {
     server.use(http.post(SAVE_STEP, reply));
     expect(await saveCancellingStep(CICO_ID, 1)).toBe(false);

@@ -9,6 +9,7 @@ import type { FormFields, FormValue } from '../../services/form_data';
 import type { CapturedFile } from '../../utilities/capture_flow';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
+import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
 
 export const CancellationText = {
   noReasons: 'Dữ liệu lý do hủy không tồn tại, vui lòng yêu cầu Admin xử lý thêm dữ liệu!!',
@@ -16,7 +17,6 @@ export const CancellationText = {
   noReason: 'Chưa chọn lý do hủy',
   noPhoto: 'Chưa có ảnh xác minh',
   success: 'Gửi yêu cầu hủy audit cửa hàng thành công!',
-  stepFailed: 'Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!',
 } as const;
 
 /** The prefixes of the copies kept to rebuild a repeated upload. */
@@ -178,7 +178,7 @@ export async function saveCancellingStep(cicoId: number, tenantId: number): Prom
     );
   } catch (error) {
     logFailure('Lỗi lưu step audit', error);
-    new GeneralUtility().errorNotification(CancellationText.stepFailed);
+    new GeneralUtility().errorNotification(ACTION_FAILED_MESSAGE);
     return false;
   }
 }

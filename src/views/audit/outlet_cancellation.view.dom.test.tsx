@@ -19,6 +19,7 @@ import { MemoryFileStore, replaceFileStore } from '../../platform/file_store';
 import { CancelAuditService } from '../../services/audits/cancel_audit.service';
 import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
 import { FakeAudioPlayer, FakeAudioRecorder } from '../../test_support/fake_audio';
 import { FakeCamera } from '../../test_support/fake_camera';
 import { screenOf } from '../../test_support/screen_of';
@@ -257,7 +258,7 @@ it('uploads the photos left in the grid, and deletes the uploaded files only fro
 
 describe('a request filed whose step is not marked', () => {
   it.each<[string, () => Response, string]>([
-    ['unanswered', () => HttpResponse.error(), `error: ${CancellationText.stepFailed}`],
+    ['unanswered', () => HttpResponse.error(), `error: ${ACTION_FAILED_MESSAGE}`],
     [
       'refused',
       () => HttpResponse.json({ code: 400, message: 'Bước không hợp lệ', data: null }),

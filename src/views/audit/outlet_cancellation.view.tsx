@@ -8,6 +8,7 @@ import { SuggestionField } from '../../components/input-groups/suggestion_field.
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ModalRecordAudio } from '../../components/modals/modal_audio_record.component';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
+import { presentSheet } from '../../components/modals/present_sheet';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { COLOR, ColorList } from '../../constants/colors';
@@ -135,23 +136,21 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
     ),
   );
 
+  /** The sheet stays until confirmed; confirming deletes the request's files, then opens the visit. */
   const openModalSuccess = (names: readonly string[]) => {
-    void dialogLayer.open<undefined>(
-      (close) => (
-        <ModalSuccess
-          message={CancellationText.success}
-          onConfirm={async () => {
-            await new AppFileManageController().deleteFiles(names);
-            close(undefined);
-            returnToVisit(
-              (opening) => screenElement('Shell', opening),
-              schedule,
-              CICOFor.CANCEL_AUDIT,
-            );
-          }}
-        />
-      ),
-      { dismissible: false, dismissValue: undefined, placement: 'bottom' },
+    const close = presentSheet(
+      <ModalSuccess
+        message={CancellationText.success}
+        onConfirm={async () => {
+          await new AppFileManageController().deleteFiles(names);
+          close();
+          returnToVisit(
+            (opening) => screenElement('Shell', opening),
+            schedule,
+            CICOFor.CANCEL_AUDIT,
+          );
+        }}
+      />,
     );
   };
 
@@ -205,7 +204,8 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
             label="Lý do hủy"
             hint="Chọn lý do hủy"
             names={reasons.map((reason) => reason.name ?? '')}
-            onSelect={setReason}
+            chosen={draft.reason}
+            onChoose={setReason}
           />
           <h2 className="cancellation__heading" style={heading}>
             Xác minh

@@ -11,7 +11,7 @@ import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
 import { screenOf } from '../../test_support/screen_of';
-import { LocationMessage } from '../../utilities/cicoService.utility';
+import { LocationMessage } from '../../utilities/position.utility';
 import { startVisit } from './visit_start.flow';
 
 const server = startApiServer();

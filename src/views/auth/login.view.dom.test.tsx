@@ -80,6 +80,9 @@ describe('Login', () => {
     const submit = screen.getByRole('button', { name: 'Đăng nhập' });
     fireEvent.click(submit);
     fireEvent.click(submit);
+    await waitFor(() => {
+      expect(calls).toBe(1);
+    });
     await delay(120);
     expect(calls).toBe(1);
 

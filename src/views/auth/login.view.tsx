@@ -6,10 +6,9 @@ import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { APP_VERSION } from '../../constants/app_version';
 import { COLOR } from '../../constants/colors';
 import { DbHelper } from '../../helpers/db_login.helper';
-import { CicoServiceUtility } from '../../utilities/cicoService.utility';
+import { PositionUtility } from '../../utilities/position.utility';
 import { cssColor } from '../../utilities/color_hex';
 import { logFailure } from '../../utilities/log';
-import { signIn } from './sign_in.flow';
 import '../../components/buttons/orange_button.css';
 import './login.css';
 
@@ -31,7 +30,11 @@ export function Login() {
     };
   }, []);
 
-  const { run: login } = useExclusiveAction(() => signIn(username, password));
+  // The sign-in's own code loads on the first press: the form shows without waiting for it.
+  const { run: login } = useExclusiveAction(async () => {
+    const { signIn } = await import('./sign_in.flow');
+    await signIn(username, password);
+  });
 
   const buttonSumbit = () => (
     <button type="submit" className="orange-button login__submit">
@@ -78,7 +81,7 @@ async function getUserInfo() {
     logFailure('Reading the remembered login failed', error);
     return undefined;
   }
-  new CicoServiceUtility().requestPositionPermission().catch((error: unknown) => {
+  new PositionUtility().requestPositionPermission().catch((error: unknown) => {
     logFailure('Location permission refused', error);
   });
   return remembered;

@@ -11,6 +11,7 @@ import {
   StepMessage,
   tapBeforeAfter,
   tapTile,
+  unloadedStepList,
   type StepList,
   type VisitFacts,
 } from './visit_steps';
@@ -211,6 +212,28 @@ describe('buildStepList', () => {
     'with check-in required %s and the stamp dated %s, is checked in: %s',
     (require, dated, is) => {
       expect(audit({ requireCheckIn: require, isCheckIn: dated }).isCheckIn).toBe(is);
+    },
+  );
+});
+
+describe('unloadedStepList', () => {
+  it.each<[string, CICOFor, AuditCampaignFields | undefined, string | undefined]>([
+    [
+      'an audit whose campaign enables the before/after',
+      CICOFor.AUDIT_OUTLET,
+      EVERYTHING,
+      'Before - After',
+    ],
+    ['an audit whose campaign leaves it out', CICOFor.AUDIT_OUTLET, ALL_TILE_FLAGS, undefined],
+    ['an audit without a campaign', CICOFor.AUDIT_OUTLET, undefined, undefined],
+    ['a cancellation', CICOFor.CANCEL_AUDIT, EVERYTHING, undefined],
+  ])(
+    'for %s has no tiles and the before/after entry refused before check-in',
+    (_case, purpose, campaign, title) => {
+      const list = unloadedStepList(purpose, campaign);
+      expect(list.tiles).toEqual([]);
+      expect(list.beforeAfter?.title).toBe(title);
+      expect(tapBeforeAfter(list)).toEqual({ kind: 'refuse', message: StepMessage.checkInFirst });
     },
   );
 });

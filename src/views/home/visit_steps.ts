@@ -1,7 +1,7 @@
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import type { AuditCampaignFields } from '../../models/audits/audit_campaign.model';
-import type { StepsDone, VisitStep } from '../../models/auditsteps/visit_step';
+import { NOTHING_DONE, type StepsDone, type VisitStep } from '../../models/auditsteps/visit_step';
 
 // The step list of a visit and its gates, free of the page that draws them.
 
@@ -144,6 +144,24 @@ export function buildStepList(facts: VisitFacts): StepList {
       isComplete,
     })),
   };
+}
+
+/**
+ * The page before its list is built, and after a load that failed: no tiles, nothing done, not
+ * checked in, and the before/after entry under its first title where the visit shows it.
+ */
+export function unloadedStepList(
+  purpose: CICOFor,
+  campaign: AuditCampaignFields | undefined,
+): StepList {
+  const list = buildStepList({
+    purpose,
+    campaign,
+    requireCheckIn: true,
+    isCheckIn: false,
+    done: NOTHING_DONE,
+  });
+  return { ...list, tiles: [] };
 }
 
 export type Gate =

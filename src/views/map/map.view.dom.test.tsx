@@ -12,7 +12,7 @@ import { DIRECTIONS, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
 import { FakeMapView } from '../../test_support/fake_map_view';
-import { LocationMessage } from '../../utilities/cicoService.utility';
+import { LocationMessage } from '../../utilities/position.utility';
 import { MapScreen } from './map.view';
 
 const server = startApiServer();

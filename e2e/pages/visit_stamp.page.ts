@@ -1,0 +1,72 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+declare global {
+  interface Window {
+    visitHarness: {
+      openCheckIn(scheduleId: number): Promise<void>;
+      openCheckOut(scheduleId: number): Promise<void>;
+    };
+  }
+}
+
+export type SentValue = string | { fileName: string; type: string; size: number };
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  form?: [string, SentValue][];
+}
+
+/** The multipart fields of every post to one path, in the order the stand-in received them. */
+export async function postsTo(
+  request: APIRequestContext,
+  path: string,
+): Promise<[string, SentValue][][]> {
+  const log = (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
+  return log
+    .filter((entry) => entry.method === 'POST' && entry.url === path)
+    .map((entry) => entry.form ?? []);
+}
+
+/** The check-in or check-out screen: the location card, the selfies and the save. */
+export class VisitStampPage {
+  readonly card: Locator;
+  readonly selfies: Locator;
+  readonly addSelfie: Locator;
+  readonly save: Locator;
+  readonly overlay: Locator;
+
+  constructor(
+    private readonly page: Page,
+    readonly label: 'Check in' | 'Check out',
+  ) {
+    this.card = page.getByRole('region', { name: 'Thông tin vị trí' });
+    this.selfies = page.getByRole('list', { name: 'Ảnh chụp selfie' }).getByRole('listitem');
+    this.addSelfie = page.getByRole('button', { name: 'Chụp ảnh selfie' });
+    this.save = page.getByRole('button', { name: label, exact: true });
+    this.overlay = page.getByRole('progressbar', { name: 'Đang tải...' });
+  }
+
+  async openCheckIn(scheduleId: number): Promise<void> {
+    await this.page.evaluate((id) => window.visitHarness.openCheckIn(id), scheduleId);
+  }
+
+  async openCheckOut(scheduleId: number): Promise<void> {
+    await this.page.evaluate((id) => window.visitHarness.openCheckOut(id), scheduleId);
+  }
+
+  /** Takes a selfie: the camera's file chooser is given the photo. */
+  async takeSelfie(photo: string): Promise<void> {
+    const tiles = await this.selfies.count();
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.addSelfie.click(),
+    ]);
+    await chooser.setFiles(photo);
+    await this.selfies.nth(tiles).waitFor();
+  }
+
+  resultSheet(title: string): Locator {
+    return this.page.getByRole('dialog', { name: title });
+  }
+}
