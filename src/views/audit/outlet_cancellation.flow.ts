@@ -6,7 +6,7 @@ import { stepDoneBody } from '../../models/auditsteps/visit_step';
 import { ImagePushing } from '../../models/image_pushing.model';
 import { preferences } from '../../platform/preferences';
 import type { FormFields, FormValue } from '../../services/form_data';
-import type { CapturedFile } from '../../utilities/capture_flow';
+import { restoreFromCopy, type CapturedFile } from '../../utilities/capture_flow';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
@@ -79,12 +79,7 @@ export function deleteFileNames(draft: CancellationDraft): string[] {
 /** A part an upload has taken, made again from its copy under its own name. */
 async function rebuilt(part: Evidence, files: AppFileManageController): Promise<Evidence> {
   if (!part.sent) return part;
-  const copy = await files.getFile(part.copyName);
-  // Read first: a missing copy ends the submission before anything is deleted.
-  await copy.read();
-  await files.deleteFile(part.name);
-  const restored = await files.buildFileWithDirectory(copy, part.name);
-  return { ...part, upload: { file: await restored.read(), fileName: part.name }, sent: false };
+  return { ...part, upload: await restoreFromCopy(part, files), sent: false };
 }
 
 async function mapParts(

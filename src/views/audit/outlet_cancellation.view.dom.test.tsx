@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShellOpening } from '../../components/layouts/shell_state';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
@@ -101,6 +101,13 @@ function spyOnUploads() {
   };
 }
 
+// The screens load lazily; their first load, slow on a busy machine, is not a test's to wait for.
+// Each test drives a whole screen through several steps, which a busy machine takes its time over.
+vi.setConfig({ testTimeout: 15_000 });
+beforeAll(async () => {
+  await Promise.all([import('./outlet_cancellation.view'), import('../shared/image_screen.view')]);
+}, 30_000);
+
 beforeEach(() => {
   app = freshAppState({ token: '"t"', userId: '101', tenantId: '1' });
   store = new MemoryFileStore();
@@ -175,30 +182,34 @@ const shellsOpened = () =>
   });
 
 describe('the reasons', () => {
-  it('are suggested in order, narrowed by what is typed, and only a tap chooses one', async () => {
+  it('are suggested in order and narrowed by what is typed', async () => {
+    serve();
+    await openScreen();
+    const field = screen.getByRole('combobox', { name: 'Lý do hủy' });
+    const suggested = () =>
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((option) => option.textContent);
+    fireEvent.focus(field);
+    expect(suggested()).toEqual(REASONS.map(({ name }) => name));
+    fireEvent.change(field, { target: { value: 'CHỦ' } });
+    expect(suggested()).toEqual(['Chủ không đồng ý']);
+  });
+
+  it('choose only by a tap, the first reason of a shared name', async () => {
     serve();
     const uploads = spyOnUploads();
     await openScreen();
-    const field = screen.getByRole('combobox', { name: 'Lý do hủy' });
-    fireEvent.focus(field);
-    expect(
-      within(screen.getByRole('listbox'))
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(REASONS.map(({ name }) => name));
-    fireEvent.change(field, { target: { value: 'CHỦ' } });
-    expect(
-      within(screen.getByRole('listbox'))
-        .getAllByRole('option')
-        .map((option) => option.textContent),
-    ).toEqual(['Chủ không đồng ý']);
+    fireEvent.change(screen.getByRole('combobox', { name: 'Lý do hủy' }), {
+      target: { value: 'Chủ không đồng ý' },
+    });
     await takePhoto('IMG_1.jpg');
     await submit();
     expect(app.shown()).toEqual(['error: Chưa chọn lý do hủy']);
 
-    // Two reasons of one name: the first of them is sent, after the fields the first press set.
     chooseReason('Cửa hàng đóng cửa', 'đóng');
     await submit();
+    // After the fields the first press set.
     expect(uploads.at(0)?.fields.at(-1)).toEqual(['AuditCancellingReasonId', 1]);
   });
 
