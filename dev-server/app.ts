@@ -1,10 +1,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
-import { existsSync, readFileSync } from 'node:fs';
-import { extname, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { refused } from './envelope';
 import { readToken } from './jwt';
 import { RequestLog } from './request_log';
+import { auditRoutes } from './routes/audit.routes';
 import { auditReportRoutes } from './routes/auditreport.routes';
 import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
@@ -15,6 +13,7 @@ import { newStoreRoutes } from './routes/newstore.routes';
 import { notificationRoutes } from './routes/notification.routes';
 import { posmRoutes } from './routes/posm.routes';
 import { productDisplayRoutes } from './routes/productdisplay.routes';
+import { resourceRoutes } from './routes/resource.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { settingRoutes } from './routes/setting.routes';
@@ -110,36 +109,14 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/auditreport', auditReportRoutes(server));
   signedIn('/api/POSMResultByCriteria', posmRoutes(server));
   signedIn('/api/productdisplay', productDisplayRoutes(server));
+  signedIn('/api/audit', auditRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.
   app.route('/maps/api/directions', directionsRoutes());
 
-  app.get('/Resource/PICVUE', (c) => {
-    const image = resourceImage(c.req.query('appx') ?? '');
-    return image === undefined
-      ? c.text('Not found', 404)
-      : c.body(image.bytes, 200, { 'Content-Type': image.type, 'Cache-Control': 'max-age=3600' });
-  });
+  app.route('/Resource', resourceRoutes(server));
 
   if (options.distDir !== undefined) serveBuiltApp(app, options.distDir);
   return app;
-}
-
-const RESOURCES_DIR = fileURLToPath(new URL('./resources', import.meta.url));
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-};
-
-/** A stored image by the path the app appends ("/Rank/gold.svg"); nothing outside the folder. */
-function resourceImage(path: string): { bytes: Uint8Array<ArrayBuffer>; type: string } | undefined {
-  const file = resolve(RESOURCES_DIR, `.${path.startsWith('/') ? path : `/${path}`}`);
-  const type = IMAGE_TYPES[extname(file).toLowerCase()];
-  if (!file.startsWith(RESOURCES_DIR + sep) || type === undefined || !existsSync(file)) {
-    return undefined;
-  }
-  return { bytes: new Uint8Array(readFileSync(file)), type };
 }

@@ -1,4 +1,6 @@
 import campaignsSeed from './data/campaigns.json' with { type: 'json' };
+import cancelReasonsSeed from './data/cancel_reasons.json' with { type: 'json' };
+import cancellationsSeed from './data/cancellations.json' with { type: 'json' };
 import citiesSeed from './data/cities.json' with { type: 'json' };
 import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
@@ -250,6 +252,41 @@ export interface DemoDashboard {
   totalKPICancelDaily: number;
 }
 
+/** A reason a project offers for cancelling an audit. */
+export interface DemoCancelReason {
+  id: number;
+  name: string;
+  tenantId: number;
+}
+
+/**
+ * One filed cancellation request, for the outlet (`storeId`) in its campaign; its media are in
+ * the folder "<tenantId>/<createdDate>/<storeId>/CANCELED/" of the resource paths.
+ */
+export interface DemoCancellation {
+  id: number;
+  ciCoId: number;
+  userId: number;
+  tenantId: number;
+  auditCampaignId: number;
+  storeId: number;
+  reasonId: number;
+  notes: string;
+  /** yyyyMMdd */
+  createdDate: number;
+  createdBy: string;
+  /** The JSON text the app posted. */
+  photoFileNames: string;
+  audioFileName: string;
+  videoFileName: string;
+}
+
+/** A file the app uploaded, served again from the resource paths under `path` ("/1/…/x.jpg"). */
+export interface DemoUpload {
+  path: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
@@ -268,6 +305,9 @@ export interface DemoState {
   posmResults: DemoPosmResult[];
   productSettings: DemoProductSetting[];
   productDisplays: DemoProductDisplay[];
+  cancelReasons: DemoCancelReason[];
+  cancellations: DemoCancellation[];
+  uploads: DemoUpload[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -290,6 +330,9 @@ export function seedState(): DemoState {
     posmResults: [],
     productSettings: productSettingsSeed,
     productDisplays: [],
+    cancelReasons: cancelReasonsSeed,
+    cancellations: cancellationsSeed,
+    uploads: [],
   };
   return structuredClone(seed);
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { ShellOpening } from '../components/layouts/shell_state';
 import type { AuditType } from '../constants/enum/audit_type.enum';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
+import type { AuditCancellingModel } from '../models/audits/audit_cancelling.model';
 import type { NotificationModelData } from '../models/notifications/notification.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
@@ -59,6 +60,17 @@ export interface ScreenProps {
   /** The capture screens: each hands its file back to its capture flow. */
   readonly Image: { readonly photo: FileHandle };
   readonly Video: { readonly video: FileHandle };
+  /** A cancellation visit's request: the visit's check-in id and its schedule record. */
+  readonly OutletCancellation: { readonly cicoId?: number; readonly schedule: ScheduleModel };
+  /** The requests filed for a cancelled outlet. */
+  readonly OutletCancellationHistory: { readonly schedule: ScheduleModel };
+  /** One filed request; the outlet's id as decimal text, as its media paths use it. */
+  readonly OutletCancellationDetails: {
+    readonly name: string;
+    readonly address: string;
+    readonly outletId: string;
+    readonly record: AuditCancellingModel;
+  };
 }
 
 export type ScreenName = keyof ScreenProps;

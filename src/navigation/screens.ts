@@ -66,6 +66,17 @@ export const screens: ScreenTable = {
   ),
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
+  OutletCancellation: lazyScreen(
+    async () => (await import('../views/audit/outlet_cancellation.view')).OutletCancellation,
+  ),
+  OutletCancellationHistory: lazyScreen(
+    async () =>
+      (await import('../views/audit/outlet_cancellation_history.view')).OutletCancellationHistory,
+  ),
+  OutletCancellationDetails: lazyScreen(
+    async () =>
+      (await import('../views/audit/outlet_cancellation_details.view')).OutletCancellationDetails,
+  ),
 };
 
 /** Loads a screen's module ahead of its first draw; a failed load is left to the draw. */

@@ -48,7 +48,12 @@ const pad = (value: number, digits = 2) => String(value).padStart(digits, '0');
  * A name no other capture has: browsers call every capture "image.jpg", and a repeated name
  * would replace a photo still waiting in its grid.
  */
-export function captureName(kind: 'IMG' | 'VID', extension: string, at: Date, random: number) {
+export function captureName(
+  kind: 'IMG' | 'VID' | 'REC',
+  extension: string,
+  at: Date,
+  random: number,
+) {
   const date = `${String(at.getFullYear())}${pad(at.getMonth() + 1)}${pad(at.getDate())}`;
   const time = `${pad(at.getHours())}${pad(at.getMinutes())}${pad(at.getSeconds())}${pad(at.getMilliseconds(), 3)}`;
   const tag = (random >>> 0).toString(16).padStart(8, '0');
@@ -71,7 +76,7 @@ export function videoExtension(type: string, fileName: string): string {
   return /^[a-z0-9]{2,5}$/.test(own) ? own : 'mp4';
 }
 
-const randomTag = () => crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
+export const randomTag = (): number => crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
 
 /** Re-encodes a photo as JPEG, scaled down to the width limit, upright as the camera held it. */
 export async function scalePhoto(photo: Blob): Promise<Blob> {

@@ -69,8 +69,8 @@ class CaptureArea {
       : Promise.resolve(content);
   }
 
-  release(path: string): void {
-    this.files.delete(path);
+  release(path: string): boolean {
+    return this.files.delete(path);
   }
 }
 
@@ -90,8 +90,15 @@ abstract class BaseFileStore implements FileStorePlatform {
 
   abstract documentsDirectory(): Promise<string>;
   abstract write(path: string, source: FileHandle): Promise<void>;
-  abstract remove(path: string): Promise<boolean>;
+  protected abstract removeStored(path: string): Promise<boolean>;
   protected abstract readStored(path: string): Promise<Blob>;
+
+  // A fresh capture (a recording just stopped, for instance) can be thrown away too.
+  remove(path: string): Promise<boolean> {
+    return this.captures.holds(path)
+      ? Promise.resolve(this.captures.release(path))
+      : this.removeStored(path);
+  }
 
   open(path: string): FileHandle {
     return {
@@ -126,7 +133,7 @@ export class MemoryFileStore extends BaseFileStore {
     this.files.set(path, await source.read());
   }
 
-  remove(path: string): Promise<boolean> {
+  protected removeStored(path: string): Promise<boolean> {
     return Promise.resolve(this.files.delete(path));
   }
 
@@ -150,7 +157,7 @@ export class IndexedDbFileStore extends BaseFileStore {
     await this.store.put(path, await source.read());
   }
 
-  async remove(path: string): Promise<boolean> {
+  protected async removeStored(path: string): Promise<boolean> {
     if ((await this.store.get(path)) === undefined) return false;
     await this.store.delete(path);
     return true;
@@ -192,7 +199,7 @@ export class NativeFileStore extends BaseFileStore {
     }
   }
 
-  async remove(path: string): Promise<boolean> {
+  protected async removeStored(path: string): Promise<boolean> {
     try {
       await Filesystem.stat({ path });
     } catch {

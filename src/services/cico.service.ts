@@ -1,10 +1,11 @@
 import { ApiResponse, ResponseState } from '../models/api_response.model';
 import { CICOHistoryModel } from '../models/cico_history.model';
-import { isJsonObject, JsonFormatError } from '../models/json_fields';
+import { isJsonObject } from '../models/json_fields';
 import { ScheduleModel } from '../models/schedules/schedule.model';
 import { GeneralUtility } from '../utilities/general.utility';
 import { BaseService } from './base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from './form_data';
+import { acceptedList } from './list_reply';
 import { NoReplyError, requiredMessage } from './reply_failures';
 
 /** The check-in and check-out calls. */
@@ -52,13 +53,7 @@ export class CICOService extends GeneralUtility {
   ): Promise<CICOHistoryModel[]> {
     const query = `?userId=${String(userId)}&from=${String(from)}&to=${String(to)}&tenantId=${String(tenantId)}`;
     const reply = await BaseService.get(['cico', 'history', query]);
-    if (!isJsonObject(reply) || reply.code !== 200) return [];
-    const data = reply.data;
-    if (!Array.isArray(data)) throw new JsonFormatError('data', 'an array');
-    return data.map((element) => {
-      if (!isJsonObject(element)) throw new JsonFormatError('data[]', 'an object');
-      return CICOHistoryModel.fromJson(element);
-    });
+    return acceptedList(reply, (json) => CICOHistoryModel.fromJson(json));
   }
 
   /** Posts a check-in with its selfies; the accepted reply, or nothing. */

@@ -8,7 +8,7 @@ import { useExclusiveAction } from '../use_exclusive_action';
 import { ActionRow, ActionSheet, LOCATION_ICON, PrimaryAction } from './action_sheet.component';
 
 /** The two ways to the outlet: the app's own route map, or the public map outside the app. */
-export function MapChooser({ schedule }: { schedule: ScheduleModel }) {
+export function MapChooser({ schedule, linkIcon }: { schedule: ScheduleModel; linkIcon: string }) {
   // An outlet without a record of its own still opens the map, which then warns.
   const { run: openAppMap } = useExclusiveAction(async () => {
     await pushScreen('Map', { store: schedule.store ?? new StoreModel() });
@@ -19,7 +19,7 @@ export function MapChooser({ schedule }: { schedule: ScheduleModel }) {
     <ActionSheet label="Dẫn đường">
       <ActionRow>
         <PrimaryAction icon={LOCATION_ICON} label="Mở Map của App" onPress={openAppMap} />
-        <PrimaryAction icon={LOCATION_ICON} label="Mở Google Map" onPress={openLink} />
+        <PrimaryAction icon={linkIcon} label="Mở Google Map" onPress={openLink} />
       </ActionRow>
     </ActionSheet>
   );
@@ -27,10 +27,10 @@ export function MapChooser({ schedule }: { schedule: ScheduleModel }) {
 
 /**
  * Opens the map chooser over the top screen; it stays beneath the map it opens. Resolves once
- * it is closed.
+ * it is closed. `linkIcon` marks the public map's button.
  */
-export function openMapChooser(schedule: ScheduleModel): Promise<void> {
-  return dialogLayer.open<undefined>(() => createElement(MapChooser, { schedule }), {
+export function openMapChooser(schedule: ScheduleModel, linkIcon = LOCATION_ICON): Promise<void> {
+  return dialogLayer.open<undefined>(() => createElement(MapChooser, { schedule, linkIcon }), {
     dismissible: true,
     dismissValue: undefined,
     placement: 'bottom',

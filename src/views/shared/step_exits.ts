@@ -8,15 +8,19 @@ import { navigation } from '../../navigation/navigation_stack';
 export type ShellFactory = (opening: ShellOpening) => ReactElement;
 
 /** The shell on the visit's step list: it reloads the visit, which shows the step just done. */
-function visitShellOpening(schedule: ScheduleModel): ShellOpening {
-  return { index: 0, isCheckIn: true, cicoFor: CICOFor.AUDIT_OUTLET, schedule };
+function visitShellOpening(schedule: ScheduleModel, cicoFor: CICOFor): ShellOpening {
+  return { index: 0, isCheckIn: true, cicoFor, schedule };
 }
 
 const OUTLET_LIST_OPENING: ShellOpening = { isCheckIn: false };
 
 /** After a step's save: a fresh shell on the visit, over the step's screens. */
-export function returnToVisit(shell: ShellFactory, schedule: ScheduleModel): void {
-  void navigation.push(shell(visitShellOpening(schedule)));
+export function returnToVisit(
+  shell: ShellFactory,
+  schedule: ScheduleModel,
+  cicoFor: CICOFor = CICOFor.AUDIT_OUTLET,
+): void {
+  void navigation.push(shell(visitShellOpening(schedule, cicoFor)));
 }
 
 /** After a re-audit's save: a fresh shell on the outlet list is all that remains. */
