@@ -10,6 +10,7 @@ import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeLocation } from '../../test_support/fake_location';
 import { FakeLauncher } from '../../test_support/fake_url_launcher';
+import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { screenOf } from '../../test_support/screen_of';
 import { navigation } from '../../navigation/navigation_stack';
 import { LocationMessage } from '../../utilities/position.utility';
@@ -294,15 +295,19 @@ describe('Audit', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a tap on a cancelled card opens nothing yet', async () => {
+  it('a tap on a cancelled card opens its cancellation history once for a double tap', async () => {
     const app = freshAppState(signedIn);
     serve();
     openPage();
     await loaded();
     fireEvent.click(tab('Hủy'));
-    fireEvent.click(screen.getByRole('button', { name: /Quán Cà Phê Gió/ }));
+    const card = screen.getByRole('button', { name: /Quán Cà Phê Gió/ });
+    fireEvent.click(card);
+    fireEvent.click(card);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.screens()).toEqual(['main']);
+    expect(app.screens()).toEqual(['main', 'OutletCancellationHistory']);
+    const pushed = screenOf(navigation.entries.value.at(-1)?.element);
+    expect((pushed?.props as { schedule: ScheduleModel }).schedule.name).toMatch(/Quán Cà Phê Gió/);
   });
 
   it.each([

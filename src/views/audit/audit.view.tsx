@@ -65,6 +65,9 @@ export function Audit() {
   const { run: openCreateOutlet } = useExclusiveAction(() => {
     void pushScreen('CreateOutlet', {});
   });
+  const { run: openCancellationHistory } = useExclusiveAction((record: ScheduleModel) => {
+    void pushScreen('OutletCancellationHistory', { schedule: record });
+  });
 
   // Once per page: a development double effect must not ask the server twice.
   const started = useRef(false);
@@ -115,8 +118,7 @@ export function Audit() {
       schedules={lists[CANCELLED_TAB]}
       tabIndex={CANCELLED_TAB}
       isCancelledTab
-      // The cancellation history comes later.
-      onTap={() => undefined}
+      onTap={openCancellationHistory}
     />,
   ];
 

@@ -320,6 +320,20 @@ describe('Home', () => {
     });
   });
 
+  it('opens the cancellation request of a cancellation visit with its id', async () => {
+    freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit, CICOFor.CANCEL_AUDIT);
+    await loaded();
+
+    await tap('2. Yc hủy');
+    expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
+      name: 'OutletCancellation',
+      props: { cicoId: CICO_ID, schedule: visit },
+    });
+  });
+
   it('offers the outlet’s map chooser and call', async () => {
     const app = freshAppState(signedIn);
     const launcher = new FakeLauncher();

@@ -23,7 +23,6 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
 /**
  * The screen each step pushes over the step list; a step opens nothing until its screen exists.
  * Each is added here as it lands, with what it is given (none takes a re-audit mark):
- * - cancelAudit: OutletCancellation { cicoId, schedule }
  * - overview: the overview photos { cicoId, schedule }
  * - beforeAfter: the planogram photos { cicoId, beforeAfterTitle, schedule }
  * - display (presence), cooler (the outlet's coolers), posm, sovi { cicoId, schedule }; report
@@ -45,6 +44,8 @@ function withProject(open: () => void): void {
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+  cancelAudit: ({ schedule }) =>
+    void pushScreen('OutletCancellation', { cicoId: schedule.cicoId, schedule }),
   posm: ({ schedule }) => {
     withProject(() => {
       void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule });
