@@ -9,6 +9,12 @@ import { auditReportRoutes } from './routes/auditreport.routes';
 import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
+import {
+  coolerAuditRoutes,
+  coolerCriteriaRoutes,
+  coolerRoutes,
+  newAssetRoutes,
+} from './routes/cooler.routes';
 import { dashboardRoutes } from './routes/dashboard.routes';
 import { directionsRoutes } from './routes/directions.routes';
 import { newStoreRoutes } from './routes/newstore.routes';
@@ -106,6 +112,10 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/dashboard', dashboardRoutes(server));
   signedIn('/api/auditstep', auditStepRoutes(server));
   signedIn('/api/auditreport', auditReportRoutes(server));
+  signedIn('/api/cooler', coolerRoutes(server));
+  signedIn('/api/audit', coolerAuditRoutes(server));
+  signedIn('/api/coolerresultbycriteria', coolerCriteriaRoutes(server));
+  signedIn('/api/newAsset', newAssetRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.

@@ -1,19 +1,8 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
 import type { ServerContext } from '../server_context';
+import { integer, text } from '../form_fields';
 import type { DemoNewStore } from '../state';
-
-/** A form's text field, "" when it was not sent or is a file. */
-function text(form: FormData, key: string): string {
-  const value = form.get(key);
-  return typeof value === 'string' ? value : '';
-}
-
-/** A form's integer field; `null` for "" and anything that is not whole decimal digits. */
-function integer(form: FormData, key: string): number | null {
-  const value = text(form, key);
-  return /^-?\d+$/.test(value) ? Number(value) : null;
-}
 
 export function newStoreRoutes(server: ServerContext): Hono {
   const routes = new Hono({ strict: false });
