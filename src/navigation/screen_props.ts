@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ShellOpening } from '../components/layouts/shell_state';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
+import type { CoolerStackPostBackModel, CoolerStateModel } from '../models/coolers/cooler.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
 import type { StoreModel } from '../models/schedules/store.model';
@@ -30,6 +31,51 @@ export interface ScreenProps {
   readonly Map: { readonly store: StoreModel };
   /** Registers an outlet outside the plan. */
   readonly CreateOutlet: NoProps;
+  /** The cooler audit, from the outlet's coolers to each cooler's points. */
+  readonly ListOfCoolersAtTheStore: {
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    /** A re-audit: the cooler whose reported result is redone, and its compartment. */
+    readonly reAuditAssetId?: number;
+    readonly reAudit?: boolean;
+    readonly redoCompartment?: number;
+  };
+  readonly Compartments: {
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly cooler: CoolerStateModel;
+    readonly reAudit?: boolean;
+    readonly redoCompartment?: number;
+  };
+  /** Writes its figures into `record`, the compartment list's own. */
+  readonly PurityReview: {
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly record: CoolerStackPostBackModel;
+    readonly cooler: CoolerStateModel;
+    readonly reAudit?: boolean;
+  };
+  readonly ExclusivePoint: {
+    readonly points: number;
+    readonly purity: number;
+    readonly impurity: number;
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly cooler: CoolerStateModel;
+  };
+  readonly ReportCooler: {
+    readonly points: number;
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly cooler: CoolerStateModel;
+    readonly reAudit?: boolean;
+  };
+  readonly CoolerPoint: {
+    readonly points: number;
+    readonly criteriaPoints: number;
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+  };
   /** The capture screens: each hands its file back to its capture flow. */
   readonly Image: { readonly photo: FileHandle };
   readonly Video: { readonly video: FileHandle };

@@ -181,10 +181,10 @@ export function coolerQuestionFromJson(json: JsonObject): CoolerQuestionModel {
 /** The answer to one criterion, sent as form fields. */
 export interface CoolerQuestionPostBackModel {
   readonly cicoId: number;
-  readonly currentAssetId: number;
-  readonly coolerReportCriteriaId: number;
+  readonly currentAssetId?: number;
+  readonly coolerReportCriteriaId?: number;
   readonly passed: boolean;
   /** JSON text of the criterion's photo names; absent while it has none. */
   readonly photos?: string;
-  readonly tenantId: number;
+  readonly tenantId?: number;
 }

@@ -278,6 +278,23 @@ describe('Home', () => {
     });
   });
 
+  it('opens the outlet’s coolers with the visit', async () => {
+    const app = freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap('4. Cooler');
+    await waitFor(() => {
+      expect(app.screens()).toEqual(['main', 'ListOfCoolersAtTheStore']);
+    });
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: CICO_ID,
+      schedule: visit,
+    });
+  });
+
   it('offers the outlet’s map chooser and call', async () => {
     const app = freshAppState(signedIn);
     const launcher = new FakeLauncher();

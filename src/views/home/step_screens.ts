@@ -1,6 +1,8 @@
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
+import { PreferenceKey } from '../../constants/preference_keys';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { pushScreen } from '../../navigation/screen_element';
+import { preferences } from '../../platform/preferences';
 import type { StepCode } from './visit_steps';
 
 /** What a step's screen is opened with. */
@@ -16,6 +18,15 @@ export type ScreenStep = Exclude<StepCode, 'end-gold'> | 'beforeAfter';
 
 type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void };
 
+/** A report-type step opens only while a project id is stored. */
+function inProject(open: (visit: StepVisit) => void): (visit: StepVisit) => void {
+  return (visit) => {
+    void preferences.getInt(PreferenceKey.tenantId).then((tenantId) => {
+      if (tenantId !== undefined) open(visit);
+    });
+  };
+}
+
 /**
  * The screen each step pushes over the step list; a step opens nothing until its screen exists.
  * Each is added here as it lands, with what it is given (none takes a re-audit mark):
@@ -29,6 +40,10 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+  cooler: inProject(
+    ({ schedule }) =>
+      void pushScreen('ListOfCoolersAtTheStore', { cicoId: schedule.cicoId, schedule }),
+  ),
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {
