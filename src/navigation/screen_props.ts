@@ -40,6 +40,7 @@ export interface ScreenProps {
     readonly reAudit?: boolean;
     readonly redoCompartment?: number;
   };
+  readonly NewAsset: { readonly cicoId?: number; readonly schedule?: ScheduleModel };
   readonly Compartments: {
     readonly cicoId?: number;
     readonly schedule?: ScheduleModel;

@@ -29,6 +29,7 @@ export const screens: ScreenTable = {
   ListOfCoolersAtTheStore: lazyScreen(
     async () => (await import('../views/cooler/list_of_coolers.view')).ListOfCoolersAtTheStore,
   ),
+  NewAsset: lazyScreen(async () => (await import('../views/cooler/new_asset.view')).NewAssetScreen),
   Compartments: lazyScreen(
     async () => (await import('../views/cooler/compartments.view')).Compartments,
   ),

@@ -183,6 +183,20 @@ describe('ListOfCoolersAtTheStore', () => {
     });
   });
 
+  it('"Cập nhật cooler" opens the new asset form with the visit', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    await openList();
+    fireEvent.click(screen.getByRole('button', { name: 'Cập nhật cooler' }));
+    await waitFor(() => {
+      expect(app.screens()).toEqual(['main', 'NewAsset']);
+    });
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: 9,
+      schedule: visit,
+    });
+  });
+
   it('"Hủy" marks nothing', async () => {
     freshAppState(signedIn);
     const calls = serve();

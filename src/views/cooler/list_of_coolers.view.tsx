@@ -67,6 +67,10 @@ export function ListOfCoolersAtTheStore(props: Props) {
     );
   };
 
+  const { run: openNewAsset } = useExclusiveAction(async () => {
+    await pushScreen('NewAsset', { cicoId: schedule?.cicoId, schedule });
+  });
+
   const { run: confirmDoneAudit } = useExclusiveAction(async () => {
     if (loadFailed) {
       new GeneralUtility().errorNotification(CoolerListMessage.loadFailed);
@@ -101,6 +105,15 @@ export function ListOfCoolersAtTheStore(props: Props) {
           ))}
         </ul>
         <div className="cooler-screen__actions">
+          <button
+            type="button"
+            className="orange-button"
+            onClick={() => {
+              openNewAsset();
+            }}
+          >
+            Cập nhật cooler
+          </button>
           <button
             type="button"
             className="orange-button"
