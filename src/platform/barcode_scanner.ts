@@ -1,11 +1,6 @@
-/** What a scan looks for: the common 1-D codes, or QR codes. */
-export type ScanMode = 'barcode' | 'qr';
+import type { ScanMode, ScanResult } from './barcode_scan_result';
 
-/** A scan's end: the code read, the auditor's cancel, or a failure (no camera, no reader). */
-export type ScanResult =
-  | { readonly kind: 'code'; readonly text: string }
-  | { readonly kind: 'cancelled' }
-  | { readonly kind: 'failed'; readonly error: unknown };
+export type { ScanMode, ScanResult };
 
 export interface BarcodeScannerPlatform {
   /** One code per scan, from the rear camera where there is one. */

@@ -1,6 +1,6 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType } from '@zxing/library';
-import type { ScanMode, ScanResult } from './barcode_scanner';
+import type { ScanMode, ScanResult } from './barcode_scan_result';
 import './barcode_scanner.css';
 
 const FORMATS: Readonly<Record<ScanMode, readonly BarcodeFormat[]>> = {
