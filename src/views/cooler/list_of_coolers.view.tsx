@@ -15,7 +15,6 @@ import { CardCoolerState } from './card_cooler_state.component';
 import { readCompartmentCount, unauditedLines } from './cooler_list';
 import { CoolerListMessage, loadCoolerList, markCoolerStepDone } from './cooler_step.flow';
 import { showSuccessSheet } from './success_sheet';
-import { confirmUnauditedCoolers } from './unaudited_dialog.component';
 import '../../components/buttons/orange_button.css';
 import './cooler.css';
 
@@ -77,7 +76,11 @@ export function ListOfCoolersAtTheStore(props: Props) {
       return;
     }
     const lines = unauditedLines(coolers);
-    if (lines.length > 0 && (await confirmUnauditedCoolers(lines)) !== DialogsAction.yes) return;
+    if (
+      lines.length > 0 &&
+      (await AlertDialogs.confirmUnauditedCoolers(lines)) !== DialogsAction.yes
+    )
+      return;
     progressOverlay.show();
     const done = await markCoolerStepDone(cicoId);
     progressOverlay.hide();

@@ -18,6 +18,11 @@ import { NewAssetMessage, newAssetProblem } from './new_asset';
 import { showSuccessSheet } from './success_sheet';
 import './cooler.css';
 
+const SCANS: readonly { mode: ScanMode; label: string; icon: string }[] = [
+  { mode: 'barcode', label: 'Quét Barcode', icon: '/images/icons/voice-square.svg' },
+  { mode: 'qr', label: 'Quét QRcode', icon: '/images/icons/finger-scan-white.svg' },
+];
+
 /** Registers a cooler standing at the outlet that the server does not list. */
 export function NewAssetScreen({ cicoId, schedule }: ScreenProps['NewAsset']) {
   const [controller] = useState(() => new CoolerController());
@@ -144,26 +149,19 @@ export function NewAssetScreen({ cicoId, schedule }: ScreenProps['NewAsset']) {
           />
         </label>
         <div className="cooler-screen__actions">
-          <button
-            type="button"
-            className="orange-button"
-            onClick={() => {
-              scan('barcode');
-            }}
-          >
-            <img src="/images/icons/voice-square.svg" alt="" />
-            Quét Barcode
-          </button>
-          <button
-            type="button"
-            className="orange-button"
-            onClick={() => {
-              scan('qr');
-            }}
-          >
-            <img src="/images/icons/finger-scan-white.svg" alt="" />
-            Quét QRcode
-          </button>
+          {SCANS.map(({ mode, label, icon }) => (
+            <button
+              key={mode}
+              type="button"
+              className="orange-button"
+              onClick={() => {
+                scan(mode);
+              }}
+            >
+              <img src={icon} alt="" />
+              {label}
+            </button>
+          ))}
         </div>
         <ButtonSubmit label="Xác nhận tạo mới cooler" onPress={submit} />
       </div>
