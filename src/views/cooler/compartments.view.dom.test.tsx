@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
@@ -9,6 +9,7 @@ import { dialogLayer } from '../../navigation/dialog_layer';
 import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { dismissAllDialogs } from '../../test_support/dialogs';
 import { screenOf } from '../../test_support/screen_of';
 import { WithScreens } from '../../test_support/with_screens';
 import { Compartments } from './compartments.view';
@@ -16,9 +17,7 @@ import { Compartments } from './compartments.view';
 const server = startApiServer();
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  dismissAllDialogs();
   vi.restoreAllMocks();
 });
 

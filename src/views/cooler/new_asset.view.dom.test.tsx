@@ -1,15 +1,15 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { StoreModel } from '../../models/schedules/store.model';
 import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
 import { navigation } from '../../navigation/navigation_stack';
 import { barcodeScanner, replaceBarcodeScanner } from '../../platform/barcode_scanner';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { dismissAllDialogs } from '../../test_support/dialogs';
 import { FakeBarcodeScanner } from '../../test_support/fake_barcode_scanner';
 import { screenOf } from '../../test_support/screen_of';
 import { WithScreens } from '../../test_support/with_screens';
@@ -20,9 +20,7 @@ const server = startApiServer();
 const webScanner = barcodeScanner;
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  dismissAllDialogs();
   replaceBarcodeScanner(webScanner);
   vi.restoreAllMocks();
 });

@@ -1,13 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CoolerStackPostBackModel, CoolerStateModel } from '../../models/coolers/cooler.model';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
 import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { dismissAllDialogs } from '../../test_support/dialogs';
 import { screenOf } from '../../test_support/screen_of';
 import { WithScreens } from '../../test_support/with_screens';
 import { PurityReview } from './purity_review.view';
@@ -15,9 +15,7 @@ import { PurityReview } from './purity_review.view';
 const server = startApiServer();
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  dismissAllDialogs();
   vi.restoreAllMocks();
 });
 

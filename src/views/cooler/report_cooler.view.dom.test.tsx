@@ -6,7 +6,6 @@ import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import type { CoolerStateModel } from '../../models/coolers/cooler.model';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
 import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
 import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
@@ -17,6 +16,7 @@ import { fileStore, MemoryFileStore, replaceFileStore } from '../../platform/fil
 import type { FormFields, UploadFile } from '../../services/form_data';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { dismissAllDialogs } from '../../test_support/dialogs';
 import { FakeCamera } from '../../test_support/fake_camera';
 import { screenOf } from '../../test_support/screen_of';
 
@@ -67,9 +67,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  dismissAllDialogs();
   replaceCamera(web.camera);
   replaceFileStore(web.fileStore);
   vi.restoreAllMocks();
