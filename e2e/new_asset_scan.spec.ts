@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import config from '../playwright.config';
@@ -21,10 +22,7 @@ test.use({
   },
 });
 
-test('a QR scan fills the asset tag and the serial, a cancelled scan leaves them, and the asset is registered', async ({
-  page,
-  request,
-}) => {
+async function openNewAsset(page: Page, request: APIRequestContext): Promise<CoolerPage> {
   await visitOnServer.open(request, 101, 9001);
   const login = new LoginPage(page);
   await login.open();
@@ -33,7 +31,14 @@ test('a QR scan fills the asset tag and the serial, a cancelled scan leaves them
   await new StepListPage(page).tile('4. Cooler').click();
   const cooler = new CoolerPage(page);
   await cooler.button('Cập nhật cooler').click();
+  return cooler;
+}
 
+test('a QR scan fills the asset tag and the serial, a cancelled scan leaves them, and the asset is registered', async ({
+  page,
+  request,
+}) => {
+  const cooler = await openNewAsset(page, request);
   const assetTag = page.getByLabel('Nhập mã tài sản');
   const serial = page.getByLabel('Nhập serial number');
   await expect(page.getByRole('button', { name: 'Chọn loại cooler' })).toContainText(
@@ -62,4 +67,25 @@ test('a QR scan fills the asset tag and the serial, a cancelled scan leaves them
   ).toBeVisible();
   const log = (await (await request.get('/__test/requests')).json()) as { url: string }[];
   expect(log.filter((entry) => entry.url === '/api/newAsset')).toHaveLength(1);
+});
+
+test('where the platform has its own code detector, the scan uses it', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    class FakeDetector {
+      static getSupportedFormats() {
+        return Promise.resolve(['qr_code', 'ean_13']);
+      }
+      detect() {
+        return Promise.resolve([{ rawValue: 'NATIVE-42' }]);
+      }
+    }
+    Object.assign(window, { BarcodeDetector: FakeDetector });
+  });
+  const cooler = await openNewAsset(page, request);
+  await cooler.button('Quét QRcode').click();
+  await expect(page.getByLabel('Nhập mã tài sản')).toHaveValue('NATIVE-42');
+  await expect(page.getByLabel('Nhập serial number')).toHaveValue('NATIVE-42');
 });

@@ -1,4 +1,4 @@
-import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
+import { BrowserMultiFormatReader } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType } from '@zxing/library';
 import type { ScanMode, ScanResult } from './barcode_scan_result';
 import './barcode_scanner.css';
@@ -44,41 +44,131 @@ function viewfinder() {
   return { root, video, cancel, torch };
 }
 
-/** Reads one code from the rear camera; the viewfinder closes whatever the end. */
-export async function scanWithCamera(mode: ScanMode): Promise<ScanResult> {
+const CAMERA: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } } };
+const NATIVE_FORMATS: Readonly<Record<ScanMode, readonly string[]>> = {
+  qr: ['qr_code'],
+  barcode: [
+    'code_128',
+    'code_39',
+    'code_93',
+    'ean_13',
+    'ean_8',
+    'upc_a',
+    'upc_e',
+    'itf',
+    'codabar',
+  ],
+};
+const NATIVE_SCAN_INTERVAL_MS = 150;
+
+interface NativeDetector {
+  detect(source: HTMLVideoElement): Promise<readonly { rawValue: string }[]>;
+}
+interface NativeDetectorClass {
+  new (options: { formats: string[] }): NativeDetector;
+  getSupportedFormats(): Promise<string[]>;
+}
+
+/** A running camera reader: stopped once, with a torch where the camera has one. */
+interface ScanSession {
+  stop(): void;
+  switchTorch?: (on: boolean) => Promise<void>;
+}
+
+/** The platform's own detector, when it reads the mode's codes. */
+async function nativeDetector(mode: ScanMode): Promise<NativeDetector | undefined> {
+  const Detector = (window as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
+  if (Detector === undefined) return undefined;
+  const supported = await Detector.getSupportedFormats();
+  const formats = NATIVE_FORMATS[mode].filter((format) => supported.includes(format));
+  return formats.length === 0 ? undefined : new Detector({ formats });
+}
+
+async function startNative(
+  detector: NativeDetector,
+  video: HTMLVideoElement,
+  onCode: (text: string) => void,
+): Promise<ScanSession> {
+  const stream = await navigator.mediaDevices.getUserMedia(CAMERA);
+  video.srcObject = stream;
+  await video.play();
+  let stopped = false;
+  const look = async () => {
+    if (stopped) return;
+    const [found] = await detector.detect(video).catch(() => []);
+    if (found !== undefined) onCode(found.rawValue);
+    else setTimeout(() => void look(), NATIVE_SCAN_INTERVAL_MS);
+  };
+  void look();
+  const [track] = stream.getVideoTracks();
+  const capabilities = (track?.getCapabilities() ?? {}) as { torch?: boolean };
+  return {
+    stop: () => {
+      stopped = true;
+      for (const each of stream.getTracks()) each.stop();
+    },
+    switchTorch:
+      track !== undefined && capabilities.torch === true
+        ? (on) => track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] })
+        : undefined,
+  };
+}
+
+function startReader(
+  mode: ScanMode,
+  video: HTMLVideoElement,
+  onCode: (text: string) => void,
+): Promise<ScanSession> {
   const hints = new Map<DecodeHintType, unknown>([
     [DecodeHintType.POSSIBLE_FORMATS, FORMATS[mode]],
   ]);
-  const reader = new BrowserMultiFormatReader(hints);
+  return new BrowserMultiFormatReader(hints).decodeFromConstraints(CAMERA, video, (result) => {
+    if (result !== undefined) onCode(result.getText());
+  });
+}
+
+/**
+ * Reads one code from the rear camera, with the platform's detector where it has one and the
+ * bundled reader otherwise; the viewfinder closes whatever the end.
+ */
+export async function scanWithCamera(mode: ScanMode): Promise<ScanResult> {
   const view = viewfinder();
-  let controls: IScannerControls | undefined;
+  let session: ScanSession | undefined;
+  let ended = false;
   try {
+    const detector = await nativeDetector(mode).catch(() => undefined);
     return await new Promise<ScanResult>((resolve, reject) => {
+      const end = (result: ScanResult) => {
+        ended = true;
+        resolve(result);
+      };
       view.cancel.addEventListener('click', () => {
-        resolve({ kind: 'cancelled' });
+        end({ kind: 'cancelled' });
       });
-      reader
-        .decodeFromConstraints(
-          { video: { facingMode: { ideal: 'environment' } } },
-          view.video,
-          (result) => {
-            if (result !== undefined) resolve({ kind: 'code', text: result.getText() });
-          },
-        )
-        .then((started) => {
-          controls = started;
-          offerTorch(view.torch, started);
+      const onCode = (text: string) => {
+        end({ kind: 'code', text });
+      };
+      const started =
+        detector === undefined
+          ? startReader(mode, view.video, onCode)
+          : startNative(detector, view.video, onCode);
+      started
+        .then((running) => {
+          // Cancelled while the camera was starting: nothing is left running.
+          if (ended) running.stop();
+          else session = running;
+          offerTorch(view.torch, running);
         })
         .catch(reject);
     });
   } finally {
-    controls?.stop();
+    session?.stop();
     view.root.remove();
   }
 }
 
-function offerTorch(button: HTMLButtonElement, controls: IScannerControls): void {
-  const { switchTorch } = controls;
+function offerTorch(button: HTMLButtonElement, session: ScanSession): void {
+  const { switchTorch } = session;
   if (switchTorch === undefined) return;
   let on = false;
   button.hidden = false;
