@@ -7,6 +7,12 @@ import { auditReportRoutes } from './routes/auditreport.routes';
 import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
+import {
+  coolerAuditRoutes,
+  coolerCriteriaRoutes,
+  coolerRoutes,
+  newAssetRoutes,
+} from './routes/cooler.routes';
 import { dashboardRoutes } from './routes/dashboard.routes';
 import { directionsRoutes } from './routes/directions.routes';
 import { newStoreRoutes } from './routes/newstore.routes';
@@ -110,6 +116,11 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/POSMResultByCriteria', posmRoutes(server));
   signedIn('/api/productdisplay', productDisplayRoutes(server));
   signedIn('/api/audit', auditRoutes(server));
+  signedIn('/api/cooler', coolerRoutes(server));
+  // The cooler calls share the cancellation's group, signed in above.
+  app.route('/api/audit', coolerAuditRoutes(server));
+  signedIn('/api/coolerresultbycriteria', coolerCriteriaRoutes(server));
+  signedIn('/api/newAsset', newAssetRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.

@@ -1,6 +1,7 @@
 import campaignsSeed from './data/campaigns.json' with { type: 'json' };
 import cancelReasonsSeed from './data/cancel_reasons.json' with { type: 'json' };
 import cancellationsSeed from './data/cancellations.json' with { type: 'json' };
+import coolersSeed from './data/coolers.json' with { type: 'json' };
 import citiesSeed from './data/cities.json' with { type: 'json' };
 import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
@@ -287,6 +288,72 @@ export interface DemoUpload {
   bytes: Uint8Array<ArrayBuffer>;
 }
 
+/** A kind of cooler, under the keys the reply sends. */
+export interface DemoCoolerType {
+  id: number;
+  code: string;
+  name: string;
+  photos: string | null;
+  numOfCompartments: number;
+  numOfFaces: number;
+  rows: number;
+  tenantId: number;
+}
+
+/** A cooler asset standing at an outlet. */
+export interface DemoCooler {
+  id: number;
+  code: string;
+  serialNumber: string;
+  coolerTypeId: number;
+  storeId: number;
+  point: number | null;
+}
+
+/** A cooler quality criterion of one project. */
+export interface DemoCoolerCriterion {
+  id: number;
+  name: string;
+  point: number;
+  tenantId: number;
+  isActive: boolean;
+}
+
+/** One compartment's result in one visit, as its form sent it. */
+export interface DemoCoolerStack {
+  id: number;
+  cicoId: number;
+  assetId: number;
+  stack: number;
+  impurity: number | null;
+  purity: number | null;
+  purityMatrix: string;
+  photos: string;
+  qCComments: string;
+  auditComments: string;
+  tenantId: number | null;
+}
+
+/** One criterion's answer for one cooler in one visit, with the names of its photo parts. */
+export interface DemoCriterionResult {
+  cicoId: number;
+  currentAssetId: number;
+  coolerReportCriteriaId: number;
+  passed: boolean;
+  photos: string;
+  tenantId: number | null;
+  images: string[];
+}
+
+/** A cooler asset registered from the app, as its body sent it. */
+export interface DemoNewAsset {
+  CoolerId: number;
+  OutletId: number;
+  Code: string;
+  SerialNumber: string;
+  TenantId: number;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
@@ -308,6 +375,12 @@ export interface DemoState {
   cancelReasons: DemoCancelReason[];
   cancellations: DemoCancellation[];
   uploads: DemoUpload[];
+  coolerTypes: DemoCoolerType[];
+  coolers: DemoCooler[];
+  coolerCriteria: DemoCoolerCriterion[];
+  coolerStacks: DemoCoolerStack[];
+  criterionResults: DemoCriterionResult[];
+  newAssets: DemoNewAsset[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -333,6 +406,12 @@ export function seedState(): DemoState {
     cancelReasons: cancelReasonsSeed,
     cancellations: cancellationsSeed,
     uploads: [],
+    coolerTypes: coolersSeed.coolerTypes,
+    coolers: coolersSeed.coolers,
+    coolerCriteria: coolersSeed.criteria,
+    coolerStacks: [],
+    criterionResults: [],
+    newAssets: [],
   };
   return structuredClone(seed);
 }

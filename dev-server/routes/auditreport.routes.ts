@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import questionnaires from '../data/questionnaires.json' with { type: 'json' };
 import { ok, refused } from '../envelope';
-import { formText } from '../form_text';
+import { text as formText } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import { closeCheckIn } from './cico.routes';
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
-import { formText } from '../form_text';
+import { text as formText } from '../form_fields';
 import type { ServerContext } from '../server_context';
 
 /** One criterion of a POSM setting, under the keys of the reply. */

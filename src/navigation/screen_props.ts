@@ -4,6 +4,7 @@ import type { AuditType } from '../constants/enum/audit_type.enum';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
 import type { AuditCancellingModel } from '../models/audits/audit_cancelling.model';
 import type { NotificationModelData } from '../models/notifications/notification.model';
+import type { CoolerStackPostBackModel, CoolerStateModel } from '../models/coolers/cooler.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
 import type { StoreModel } from '../models/schedules/store.model';
@@ -57,6 +58,52 @@ export interface ScreenProps {
   readonly Map: { readonly store: StoreModel };
   /** Registers an outlet outside the plan. */
   readonly CreateOutlet: NoProps;
+  /** The cooler audit, from the outlet's coolers to each cooler's points. */
+  readonly ListOfCoolersAtTheStore: {
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    /** A re-audit: the cooler whose reported result is redone, and its compartment. */
+    readonly reAuditAssetId?: number;
+    readonly reAudit?: boolean;
+    readonly redoCompartment?: number;
+  };
+  readonly NewAsset: { readonly cicoId?: number; readonly schedule?: ScheduleModel };
+  readonly Compartments: {
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly cooler: CoolerStateModel;
+    readonly reAudit?: boolean;
+    readonly redoCompartment?: number;
+  };
+  /** Writes its figures into `record`, the compartment list's own. */
+  readonly PurityReview: {
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly record: CoolerStackPostBackModel;
+    readonly cooler: CoolerStateModel;
+    readonly reAudit?: boolean;
+  };
+  readonly ExclusivePoint: {
+    readonly points: number;
+    readonly purity: number;
+    readonly impurity: number;
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly cooler: CoolerStateModel;
+  };
+  readonly ReportCooler: {
+    readonly points: number;
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+    readonly cooler: CoolerStateModel;
+    readonly reAudit?: boolean;
+  };
+  readonly CoolerPoint: {
+    readonly points: number;
+    readonly criteriaPoints: number;
+    readonly cicoId?: number;
+    readonly schedule?: ScheduleModel;
+  };
   /** The capture screens: each hands its file back to its capture flow. */
   readonly Image: { readonly photo: FileHandle };
   readonly Video: { readonly video: FileHandle };

@@ -64,6 +64,25 @@ export const screens: ScreenTable = {
   CreateOutlet: lazyScreen(
     async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,
   ),
+  ListOfCoolersAtTheStore: lazyScreen(
+    async () => (await import('../views/cooler/list_of_coolers.view')).ListOfCoolersAtTheStore,
+  ),
+  NewAsset: lazyScreen(async () => (await import('../views/cooler/new_asset.view')).NewAssetScreen),
+  Compartments: lazyScreen(
+    async () => (await import('../views/cooler/compartments.view')).Compartments,
+  ),
+  PurityReview: lazyScreen(
+    async () => (await import('../views/cooler/purity_review.view')).PurityReview,
+  ),
+  ExclusivePoint: lazyScreen(
+    async () => (await import('../views/cooler/cooler_points.view')).ExclusivePoint,
+  ),
+  ReportCooler: lazyScreen(
+    async () => (await import('../views/cooler/report_cooler.view')).ReportCooler,
+  ),
+  CoolerPoint: lazyScreen(
+    async () => (await import('../views/cooler/cooler_points.view')).CoolerPoint,
+  ),
   Image: lazyScreen(async () => (await import('../views/shared/image_screen.view')).ImageScreen),
   Video: lazyScreen(async () => (await import('../views/shared/video_screen.view')).VideoScreen),
   OutletCancellation: lazyScreen(

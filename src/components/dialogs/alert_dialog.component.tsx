@@ -13,6 +13,7 @@ const randomChannelColour = () =>
 const STACK_COUNT_LABEL = 'Số ngăn';
 const COMPLETE_QUESTION = 'Bạn đã chụp đầy đủ ảnh?';
 const CHANNEL_TITLE = 'CHỌN KÊNH QUÁN';
+const WARNING_TITLE = 'Cảnh báo';
 
 /**
  * A confirmation dialog named by a text it shows; a tap outside or the back action answers
@@ -73,7 +74,33 @@ function StackCountEditor({
   );
 }
 
-/** The three confirmation dialogs; each answers once it closes. */
+/** A row of equal buttons, each closing the dialog with its answer. */
+function Answers({
+  close,
+  answers,
+}: {
+  close: (answer: DialogsAction) => void;
+  answers: readonly (readonly [string, DialogsAction])[];
+}) {
+  return (
+    <div className="alert-dialog__actions alert-dialog__actions--equal">
+      {answers.map(([label, answer]) => (
+        <button
+          key={label}
+          type="button"
+          className="alert-dialog__button"
+          onClick={() => {
+            close(answer);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The confirmation dialogs; each answers once it closes. */
 export const AlertDialogs = {
   /**
    * The editor of a cooler's number of compartments. Always answers `cancel`; the edit reaches
@@ -102,26 +129,34 @@ export const AlertDialogs = {
     return openConfirmation(COMPLETE_QUESTION, (close) => (
       <>
         <h2 className="alert-dialog__title">{COMPLETE_QUESTION}</h2>
-        <div className="alert-dialog__actions alert-dialog__actions--equal">
-          <button
-            type="button"
-            className="alert-dialog__button"
-            onClick={() => {
-              close(DialogsAction.cancel);
-            }}
-          >
-            Chụp thêm
-          </button>
-          <button
-            type="button"
-            className="alert-dialog__button"
-            onClick={() => {
-              close(DialogsAction.yes);
-            }}
-          >
-            Xác nhận
-          </button>
-        </div>
+        <Answers
+          close={close}
+          answers={[
+            ['Chụp thêm', DialogsAction.cancel],
+            ['Xác nhận', DialogsAction.yes],
+          ]}
+        />
+      </>
+    ));
+  },
+
+  /** The coolers not audited yet, one line each: `yes` only for "Tiếp tục". */
+  confirmUnauditedCoolers(lines: readonly string[]): Promise<DialogsAction> {
+    return openConfirmation(WARNING_TITLE, (close) => (
+      <>
+        <h2 className="alert-dialog__title">{WARNING_TITLE}</h2>
+        <ul className="alert-dialog__lines">
+          {lines.map((line, index) => (
+            <li key={index}>{line}</li>
+          ))}
+        </ul>
+        <Answers
+          close={close}
+          answers={[
+            ['Tiếp tục', DialogsAction.yes],
+            ['Hủy', DialogsAction.cancel],
+          ]}
+        />
       </>
     ));
   },

@@ -304,6 +304,7 @@ describe('Home', () => {
     ['5. POSM', 'ReportPOSM'],
     ['3. Hiện diện', 'PresentReport'],
     ['7. BC Sovi', 'SoviScreen'],
+    ['4. Cooler', 'ListOfCoolersAtTheStore'],
   ])('opens %s’s screen with the visit id and the visit', async (title, name) => {
     freshAppState(signedIn);
     serve({ records: [record(CHECKED_IN)] });

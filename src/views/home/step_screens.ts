@@ -20,65 +20,59 @@ export type ScreenStep = Exclude<StepCode, 'end-gold'> | 'beforeAfter';
 
 type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void };
 
-/**
- * The screen each step pushes over the step list; a step opens nothing until its screen exists.
- * Each is added here as it lands, with what it is given (none takes a re-audit mark):
- * - overview: the overview photos { cicoId, schedule }
- * - beforeAfter: the planogram photos { cicoId, beforeAfterTitle, schedule }
- * - display (presence), cooler (the outlet's coolers), posm, sovi { cicoId, schedule }; report
- *   and other: the questionnaire { cicoId, schedule, auditType }. These six open only while a
- *   project id is stored, and silently do nothing otherwise.
- */
-/** Runs `open` only while a project id is stored. */
-function withProject(open: () => void): void {
-  preferences.getInt(PreferenceKey.tenantId).then(
-    (tenantId) => {
-      if (tenantId !== undefined) open();
-    },
-    (error: unknown) => {
-      logFailure('The project of a step was not read', error);
-    },
-  );
+/** A report-type step opens only while a project id is stored. */
+function inProject(open: (visit: StepVisit) => void): (visit: StepVisit) => void {
+  return (visit) => {
+    preferences.getInt(PreferenceKey.tenantId).then(
+      (tenantId) => {
+        if (tenantId !== undefined) open(visit);
+      },
+      (error: unknown) => {
+        logFailure('The project of a step was not read', error);
+      },
+    );
+  };
 }
 
+/**
+ * The screen each step pushes over the step list; a step opens nothing until its screen exists.
+ * Still to come: overview (the overview photos { cicoId, schedule }) and beforeAfter (the
+ * planogram photos { cicoId, beforeAfterTitle, schedule }). None takes a re-audit mark here.
+ */
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
   cancelAudit: ({ schedule }) =>
     void pushScreen('OutletCancellation', { cicoId: schedule.cicoId, schedule }),
-  posm: ({ schedule }) => {
-    withProject(() => {
-      void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule });
-    });
-  },
-  display: ({ schedule }) => {
-    withProject(() => {
-      void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule });
-    });
-  },
-  sovi: ({ schedule }) => {
-    withProject(() => {
-      void pushScreen('SoviScreen', { cicoId: schedule.cicoId, schedule });
-    });
-  },
-  report: ({ schedule }) => {
-    withProject(() => {
+  posm: inProject(
+    ({ schedule }) => void pushScreen('ReportPOSM', { cicoId: schedule.cicoId, schedule }),
+  ),
+  display: inProject(
+    ({ schedule }) => void pushScreen('PresentReport', { cicoId: schedule.cicoId, schedule }),
+  ),
+  sovi: inProject(
+    ({ schedule }) => void pushScreen('SoviScreen', { cicoId: schedule.cicoId, schedule }),
+  ),
+  cooler: inProject(
+    ({ schedule }) =>
+      void pushScreen('ListOfCoolersAtTheStore', { cicoId: schedule.cicoId, schedule }),
+  ),
+  report: inProject(
+    ({ schedule }) =>
       void pushScreen('AuditReport', {
         cicoId: schedule.cicoId,
         schedule,
         auditType: AuditType.Report,
-      });
-    });
-  },
-  other: ({ schedule }) => {
-    withProject(() => {
+      }),
+  ),
+  other: inProject(
+    ({ schedule }) =>
       void pushScreen('AuditReport', {
         cicoId: schedule.cicoId,
         schedule,
         auditType: AuditType.Other,
-      });
-    });
-  },
+      }),
+  ),
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {

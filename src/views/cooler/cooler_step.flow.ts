@@ -1,0 +1,76 @@
+import { PreferenceKey } from '../../constants/preference_keys';
+import { AuditStepController } from '../../controllers/auditsteps/audit_step.controller';
+import type { CoolerController } from '../../controllers/coolers/cooler.controller';
+import { stepDoneBody } from '../../models/auditsteps/visit_step';
+import type { CoolerStateModel } from '../../models/coolers/cooler.model';
+import type { ScheduleModel } from '../../models/schedules/schedule.model';
+import { preferences } from '../../platform/preferences';
+import { GeneralUtility } from '../../utilities/general.utility';
+import { logFailure } from '../../utilities/log';
+import { markReported } from './cooler_list';
+
+export const CoolerListMessage = {
+  noCooler: 'Cửa hàng không có máy bán hàng!!',
+  loadFailed: 'Chưa tải được danh sách cooler, vui lòng mở lại bước cooler!',
+  noVisit: 'Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!',
+  notPositive: 'Số ngăn phải lớn hơn 0!',
+} as const;
+
+export interface CoolerListLoad {
+  readonly coolers: CoolerStateModel[];
+  /** The outlet's list could not be had: nothing may be completed on it. */
+  readonly failed: boolean;
+}
+
+/**
+ * The outlet's coolers, those reported in this visit marked audited. An empty or refused list
+ * warns and still lets the step complete; a list that failed warns the same but does not.
+ */
+export async function loadCoolerList(
+  controller: CoolerController,
+  schedule: ScheduleModel | undefined,
+  cicoId: number | undefined,
+  reAuditAssetId: number | undefined,
+): Promise<CoolerListLoad> {
+  const utility = new GeneralUtility();
+  const outletId = schedule?.store?.id;
+  let coolers: CoolerStateModel[] = [];
+  try {
+    const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+    if (tenantId === undefined || outletId === undefined) throw new Error('No project or outlet');
+    coolers = await controller.getListByOutlet(outletId, tenantId);
+    if (coolers.length === 0) utility.warningNotification(CoolerListMessage.noCooler);
+    if (cicoId === undefined) return { coolers, failed: false };
+    try {
+      const reported = await controller.getListCoolerReported(outletId, cicoId, tenantId);
+      return { coolers: markReported(coolers, reported, reAuditAssetId), failed: false };
+    } catch (error) {
+      logFailure('Reported coolers not loaded', error);
+      return { coolers, failed: false };
+    }
+  } catch (error) {
+    logFailure('Outlet coolers not loaded', error);
+    utility.warningNotification(CoolerListMessage.noCooler);
+    return { coolers, failed: true };
+  }
+}
+
+/**
+ * Marks the visit's cooler step done; true once the server gave the step record back. A refusal
+ * has shown the server's message; a failed transfer is only logged.
+ */
+export async function markCoolerStepDone(cicoId: number | undefined): Promise<boolean> {
+  const utility = new GeneralUtility();
+  const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+  if (cicoId === undefined || tenantId === undefined) {
+    utility.errorNotification(CoolerListMessage.noVisit);
+    return false;
+  }
+  try {
+    const body = stepDoneBody(cicoId, tenantId, 'cooler');
+    return (await new AuditStepController().saveAuditStep(body)) !== undefined;
+  } catch (error) {
+    logFailure('Lỗi lưu step audit', error);
+    return false;
+  }
+}

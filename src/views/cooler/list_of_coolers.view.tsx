@@ -1,0 +1,133 @@
+import { useEffect, useState } from 'react';
+import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { DialogsAction } from '../../constants/enum/dialogs_action.enum';
+import { CoolerController } from '../../controllers/coolers/cooler.controller';
+import { withCompartmentCount, type CoolerStateModel } from '../../models/coolers/cooler.model';
+import { ScheduleModel } from '../../models/schedules/schedule.model';
+import { AlertDialogs } from '../../components/dialogs/alert_dialog.component';
+import { pushScreen, screenElement } from '../../navigation/screen_element';
+import type { ScreenProps } from '../../navigation/screen_props';
+import { GeneralUtility } from '../../utilities/general.utility';
+import { returnToVisit } from '../shared/step_exits';
+import { CardCoolerState } from './card_cooler_state.component';
+import { readCompartmentCount, unauditedLines } from './cooler_list';
+import { CoolerListMessage, loadCoolerList, markCoolerStepDone } from './cooler_step.flow';
+import { showSuccessSheet } from './success_sheet';
+import '../../components/buttons/orange_button.css';
+import './cooler.css';
+
+type Props = ScreenProps['ListOfCoolersAtTheStore'];
+
+/** The outlet's coolers: each opens its compartments; the last button ends the cooler step. */
+export function ListOfCoolersAtTheStore(props: Props) {
+  const { cicoId, schedule, reAuditAssetId, reAudit, redoCompartment } = props;
+  const [controller] = useState(() => new CoolerController());
+  const [coolers, setCoolers] = useState<CoolerStateModel[]>([]);
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  useEffect(() => {
+    progressOverlay.show();
+    void loadCoolerList(controller, schedule, cicoId, reAuditAssetId).then((load) => {
+      setCoolers(load.coolers);
+      setLoadFailed(load.failed);
+      progressOverlay.hide();
+    });
+  }, [controller, schedule, cicoId, reAuditAssetId]);
+
+  const onChangeNumOfStack = (text: string, index: number) => {
+    const read = readCompartmentCount(text);
+    if ('refused' in read) {
+      if (read.refused === 'notPositive') {
+        new GeneralUtility().warningNotification(CoolerListMessage.notPositive);
+      }
+      return;
+    }
+    const cooler = coolers[index];
+    if (cooler === undefined) return;
+    const corrected = withCompartmentCount(cooler, read.count);
+    setCoolers((current) => current.map((item, at) => (at === index ? corrected : item)));
+    void pushScreen('Compartments', {
+      cicoId,
+      schedule,
+      cooler: corrected,
+      reAudit,
+      redoCompartment,
+    });
+  };
+
+  const auditCooler = (index: number) => {
+    const count = coolers[index]?.coolerType?.numOfCompartments;
+    void AlertDialogs.confirmCoolerHavingRightStack(
+      count === undefined ? '' : String(count),
+      onChangeNumOfStack,
+      index,
+    );
+  };
+
+  const { run: openNewAsset } = useExclusiveAction(async () => {
+    await pushScreen('NewAsset', { cicoId: schedule?.cicoId, schedule });
+  });
+
+  const { run: confirmDoneAudit } = useExclusiveAction(async () => {
+    if (loadFailed) {
+      new GeneralUtility().errorNotification(CoolerListMessage.loadFailed);
+      return;
+    }
+    const lines = unauditedLines(coolers);
+    if (
+      lines.length > 0 &&
+      (await AlertDialogs.confirmUnauditedCoolers(lines)) !== DialogsAction.yes
+    )
+      return;
+    progressOverlay.show();
+    const done = await markCoolerStepDone(cicoId);
+    progressOverlay.hide();
+    if (!done) return;
+    const visit = schedule ?? new ScheduleModel();
+    showSuccessSheet(`Audit thành công cooler tại cửa hàng ${visit.store?.name ?? ''}!`, () => {
+      returnToVisit((opening) => screenElement('Shell', opening), visit);
+    });
+  });
+
+  return (
+    <LayoutWithAppbar title="Cooler" isBack>
+      <div className="cooler-screen">
+        <h2 className="cooler-screen__heading">Danh sách cooler có tại cửa hàng</h2>
+        <ul className="cooler-screen__list" aria-label="Danh sách cooler">
+          {coolers.map((cooler, index) => (
+            <li key={index}>
+              <CardCoolerState
+                cooler={cooler}
+                onTap={() => {
+                  auditCooler(index);
+                }}
+              />
+            </li>
+          ))}
+        </ul>
+        <div className="cooler-screen__actions">
+          <button
+            type="button"
+            className="orange-button"
+            onClick={() => {
+              openNewAsset();
+            }}
+          >
+            Cập nhật cooler
+          </button>
+          <button
+            type="button"
+            className="orange-button"
+            onClick={() => {
+              confirmDoneAudit();
+            }}
+          >
+            Hoàn thành audit
+          </button>
+        </div>
+      </div>
+    </LayoutWithAppbar>
+  );
+}

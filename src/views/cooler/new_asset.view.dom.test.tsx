@@ -1,0 +1,172 @@
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { ScheduleModel } from '../../models/schedules/schedule.model';
+import { StoreModel } from '../../models/schedules/store.model';
+import { DialogHost } from '../../navigation/dialog_host.component';
+import { navigation } from '../../navigation/navigation_stack';
+import { barcodeScanner, replaceBarcodeScanner } from '../../platform/barcode_scanner';
+import { API, startApiServer } from '../../test_support/api_server';
+import { freshAppState } from '../../test_support/app_state';
+import { dismissAllDialogs } from '../../test_support/dialogs';
+import { FakeBarcodeScanner } from '../../test_support/fake_barcode_scanner';
+import { screenOf } from '../../test_support/screen_of';
+import { WithScreens } from '../../test_support/with_screens';
+import { NewAssetMessage } from './new_asset';
+import { NewAssetScreen } from './new_asset.view';
+
+const server = startApiServer();
+const webScanner = barcodeScanner;
+afterEach(() => {
+  cleanup();
+  dismissAllDialogs();
+  replaceBarcodeScanner(webScanner);
+  vi.restoreAllMocks();
+});
+
+const signedIn = { token: '"t"', userId: '101', tenantId: '1' };
+const visit = new ScheduleModel({ cicoId: 9, store: new StoreModel({ id: 7 }) });
+const TYPES = [
+  { id: 1, name: 'Tủ đứng', photos: 'a.png' },
+  { id: 2, name: 'Tủ nằm', photos: null },
+];
+
+function serve(types: JsonBodyType = { code: 200, data: TYPES }, post?: () => Response) {
+  const bodies: string[] = [];
+  server.use(
+    http.get(`${API}/cooler/list-all/`, () => HttpResponse.json(types)),
+    http.post(`${API}/newAsset`, async ({ request }) => {
+      bodies.push(await request.text());
+      return post?.() ?? HttpResponse.json({ code: 200, data: { id: 40 } });
+    }),
+    http.get(`${API}/notification/get-notification/`, () =>
+      HttpResponse.json({ code: 200, data: [] }),
+    ),
+  );
+  return bodies;
+}
+
+async function openForm() {
+  render(
+    <>
+      <NewAssetScreen cicoId={9} schedule={visit} />
+      <DialogHost />
+    </>,
+    { wrapper: WithScreens },
+  );
+  await waitFor(() => {
+    expect(progressOverlay.visible.value).toBe(false);
+  });
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => {
+  fireEvent.change(field(label), { target: { value: text } });
+};
+const submit = () => {
+  fireEvent.click(screen.getByRole('button', { name: 'Xác nhận tạo mới cooler' }));
+};
+const values = () => [
+  (field('Nhập mã tài sản') as HTMLInputElement).value,
+  (field('Nhập serial number') as HTMLInputElement).value,
+];
+
+describe('NewAssetScreen', () => {
+  it('chooses the first type, then checks the asset tag first and posts nothing', async () => {
+    const app = freshAppState(signedIn);
+    const bodies = serve();
+    await openForm();
+    expect(screen.getByRole('button', { name: 'Chọn loại cooler' })).toHaveTextContent('Tủ đứng');
+    submit();
+    await waitFor(() => {
+      expect(app.shown()).toEqual([`error: ${NewAssetMessage.noAssetTag}`]);
+    });
+    expect(bodies).toEqual([]);
+  });
+
+  it('fills both fields from one scan; a later edit changes one; a cancel and a failure change none', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    const scanner = new FakeBarcodeScanner([
+      { kind: 'code', text: 'AT-123' },
+      { kind: 'cancelled' },
+      { kind: 'failed', error: new Error('no camera') },
+      { kind: 'code', text: 'QR-9' },
+    ]);
+    replaceBarcodeScanner(scanner);
+    await openForm();
+    const press = async (label: string, expected: string[]) => {
+      fireEvent.click(screen.getByRole('button', { name: label }));
+      await waitFor(() => {
+        expect(values()).toEqual(expected);
+      });
+    };
+    await press('Quét Barcode', ['AT-123', 'AT-123']);
+    type('Nhập serial number', 'SN-1');
+    await press('Quét Barcode', ['AT-123', 'SN-1']);
+    await press('Quét QRcode', ['AT-123', 'SN-1']);
+    await waitFor(() => {
+      expect(app.shown()).toEqual([`warning: ${NewAssetMessage.scanFailed}`]);
+    });
+    await press('Quét QRcode', ['QR-9', 'QR-9']);
+    expect(scanner.modes).toEqual(['barcode', 'barcode', 'qr', 'qr']);
+  });
+
+  it('posts the chosen type with the outlet, then leads to a fresh cooler list', async () => {
+    const app = freshAppState(signedIn);
+    const bodies = serve();
+    await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn loại cooler' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Tủ nằm' }));
+    type('Nhập mã tài sản', ' ');
+    type('Nhập serial number', 'SN-1');
+    submit();
+    const sheet = await screen.findByRole('dialog', { name: NewAssetMessage.success });
+    expect(bodies).toEqual([
+      '{"CoolerId":2,"OutletId":7,"Code":" ","SerialNumber":"SN-1","TenantId":1}',
+    ]);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+    await waitFor(() => {
+      expect(app.screens()).toEqual(['main', 'ListOfCoolersAtTheStore']);
+    });
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: 9,
+      schedule: visit,
+    });
+  });
+
+  it.each([
+    [
+      'a refusal',
+      () => HttpResponse.json({ code: 400, message: 'Mã tài sản đã tồn tại' }),
+      'Mã tài sản đã tồn tại',
+    ],
+    ['a failed transfer', () => HttpResponse.error(), /Internet|mạng|kết nối/],
+  ])('after %s says so and keeps the form', async (_case, reply, text) => {
+    const app = freshAppState(signedIn);
+    serve(undefined, reply);
+    await openForm();
+    type('Nhập mã tài sản', 'AT');
+    type('Nhập serial number', 'SN');
+    submit();
+    await waitFor(() => {
+      expect(app.snackbars.map((s) => s.message)).toEqual([expect.stringMatching(text)]);
+    });
+    expect(values()).toEqual(['AT', 'SN']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('warns of an empty type list and then asks for a type', async () => {
+    const app = freshAppState(signedIn);
+    serve({ code: 200, data: [] });
+    await openForm();
+    submit();
+    await waitFor(() => {
+      expect(app.shown()).toEqual([
+        `warning: ${NewAssetMessage.noTypes}`,
+        `error: ${NewAssetMessage.noType}`,
+      ]);
+    });
+  });
+});
