@@ -13,6 +13,7 @@ import { dashboardRoutes } from './routes/dashboard.routes';
 import { directionsRoutes } from './routes/directions.routes';
 import { newStoreRoutes } from './routes/newstore.routes';
 import { notificationRoutes } from './routes/notification.routes';
+import { planogramRoutes } from './routes/planogram.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { settingRoutes } from './routes/setting.routes';
@@ -106,6 +107,7 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/dashboard', dashboardRoutes(server));
   signedIn('/api/auditstep', auditStepRoutes(server));
   signedIn('/api/auditreport', auditReportRoutes(server));
+  signedIn('/api/planogram', planogramRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.

@@ -4,6 +4,7 @@ import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
 import notificationsSeed from './data/notifications.json' with { type: 'json' };
 import outletTypesSeed from './data/outlet_types.json' with { type: 'json' };
+import planogramCategoriesSeed from './data/planogram_categories.json' with { type: 'json' };
 import schedulesSeed from './data/schedules.json' with { type: 'json' };
 import storesSeed from './data/stores.json' with { type: 'json' };
 import tenantsSeed from './data/tenants.json' with { type: 'json' };
@@ -246,6 +247,24 @@ export interface DemoDashboard {
   totalKPICancelDaily: number;
 }
 
+/** A shooting angle of one project's planogram. */
+export interface DemoPlanogramCategory {
+  id: number;
+  tenantId: number;
+  name: string;
+  createdDate: string;
+  isActive: boolean;
+}
+
+/** One accepted upload of one angle's display photos in one phase of a visit. */
+export interface DemoPlanogramUpload {
+  cicoId: number;
+  categoryId: number;
+  isBefore: boolean;
+  /** The JSON text of the photo list, as sent. */
+  photos: string;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
@@ -260,6 +279,8 @@ export interface DemoState {
   stepRecords: DemoStepRecord[];
   notifications: DemoNotification[];
   dashboards: DemoDashboard[];
+  planogramCategories: DemoPlanogramCategory[];
+  planogramUploads: DemoPlanogramUpload[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -278,6 +299,8 @@ export function seedState(): DemoState {
     stepRecords: [],
     notifications: notificationsSeed,
     dashboards: dashboardsSeed,
+    planogramCategories: planogramCategoriesSeed,
+    planogramUploads: [],
   };
   return structuredClone(seed);
 }

@@ -26,6 +26,13 @@ export interface ScreenProps {
   /** A visit's check-in and check-out, opened by its step list. */
   readonly CheckIn: { readonly schedule?: ScheduleModel; readonly cicoFor: CICOFor };
   readonly CheckOut: { readonly schedule: ScheduleModel; readonly cicoFor: CICOFor };
+  /** The display photos before and after, opened by the visit's before/after entry. */
+  readonly Planogram: {
+    readonly cicoId?: number;
+    readonly title: string;
+    readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
   /** The route from the auditor to one outlet. */
   readonly Map: { readonly store: StoreModel };
   /** Registers an outlet outside the plan. */

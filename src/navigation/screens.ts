@@ -22,6 +22,9 @@ export const screens: ScreenTable = {
   ),
   CheckIn: lazyScreen(async () => (await import('../views/check_in/check_in.view')).CheckIn),
   CheckOut: lazyScreen(async () => (await import('../views/check-out/check_out.view')).CheckOut),
+  Planogram: lazyScreen(
+    async () => (await import('../views/planogram/planogram.view')).PlanogramScreen,
+  ),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   CreateOutlet: lazyScreen(
     async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,

@@ -278,6 +278,22 @@ describe('Home', () => {
     });
   });
 
+  it('opens the planogram photos from the before/after entry, with its label', async () => {
+    const app = freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap('Before - After');
+    expect(app.screens()).toEqual(['main', 'Planogram']);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: CICO_ID,
+      title: 'Before - After',
+      schedule: visit,
+    });
+  });
+
   it('offers the outlet’s map chooser and call', async () => {
     const app = freshAppState(signedIn);
     const launcher = new FakeLauncher();

@@ -29,6 +29,8 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+  beforeAfter: ({ schedule, beforeAfterTitle }) =>
+    void pushScreen('Planogram', { cicoId: schedule.cicoId, title: beforeAfterTitle, schedule }),
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {

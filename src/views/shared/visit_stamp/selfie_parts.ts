@@ -34,15 +34,13 @@ async function rebuilt(
   ordinal: number,
   files: AppFileManageController,
 ): Promise<Selfie> {
-  const copy = await files.getFile(selfie.copyName);
+  let restored;
   try {
-    await copy.read();
+    restored = await files.restoreFromCopy(selfie.copyName, selfie.name);
   } catch (error) {
     if (error instanceof FileMissingError) throw new MissingSelfieCopyError(ordinal, error);
     throw error;
   }
-  await files.deleteFile(selfie.name);
-  const restored = await files.buildFileWithDirectory(copy, selfie.name);
   return {
     ...selfie,
     upload: { file: await restored.read(), fileName: selfie.name },
