@@ -6,6 +6,7 @@ import { refused } from './envelope';
 import { readToken } from './jwt';
 import { RequestLog } from './request_log';
 import { auditReportRoutes } from './routes/auditreport.routes';
+import { auditOverviewRoutes } from './routes/auditoverview.routes';
 import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
@@ -108,6 +109,7 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   signedIn('/api/auditstep', auditStepRoutes(server));
   signedIn('/api/auditreport', auditReportRoutes(server));
   signedIn('/api/planogram', planogramRoutes(server));
+  signedIn('/api/auditoverview', auditOverviewRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.

@@ -4,6 +4,7 @@ import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
 import notificationsSeed from './data/notifications.json' with { type: 'json' };
 import outletTypesSeed from './data/outlet_types.json' with { type: 'json' };
+import overviewSettingsSeed from './data/overview_settings.json' with { type: 'json' };
 import planogramCategoriesSeed from './data/planogram_categories.json' with { type: 'json' };
 import schedulesSeed from './data/schedules.json' with { type: 'json' };
 import storesSeed from './data/stores.json' with { type: 'json' };
@@ -265,6 +266,28 @@ export interface DemoPlanogramUpload {
   photos: string;
 }
 
+/** The overview sections of one campaign, as the settings reply sends them. */
+export interface DemoOverviewSetting {
+  campaignId: number;
+  sections: {
+    overviewSettingDetail: {
+      id: number;
+      name: string;
+      overviewReportSettingId: number;
+      isDuplicate: boolean;
+    };
+    overviewSettingDetailItems: { id: number; name: string; overviewSettingDetailId: number }[];
+  }[];
+}
+
+/** One accepted overview photo of a visit. */
+export interface DemoOverviewPhoto {
+  cicoId: number;
+  itemId: number;
+  folderName: string | null;
+  fileName: string;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
@@ -281,6 +304,8 @@ export interface DemoState {
   dashboards: DemoDashboard[];
   planogramCategories: DemoPlanogramCategory[];
   planogramUploads: DemoPlanogramUpload[];
+  overviewSettings: DemoOverviewSetting[];
+  overviewPhotos: DemoOverviewPhoto[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -301,6 +326,8 @@ export function seedState(): DemoState {
     dashboards: dashboardsSeed,
     planogramCategories: planogramCategoriesSeed,
     planogramUploads: [],
+    overviewSettings: overviewSettingsSeed,
+    overviewPhotos: [],
   };
   return structuredClone(seed);
 }

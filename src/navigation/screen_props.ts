@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ShellOpening } from '../components/layouts/shell_state';
 import type { CICOFor } from '../constants/enum/cico_for.enum';
+import type { OverviewSettingDetailItemModel } from '../models/overviews/overview.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
 import type { StoreModel } from '../models/schedules/store.model';
@@ -31,6 +32,17 @@ export interface ScreenProps {
     readonly cicoId?: number;
     readonly title: string;
     readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
+  /**
+   * The outlet's overview photos, opened by its step; a re-audit shows only the slot to redo,
+   * found by its section's folder name.
+   */
+  readonly Overview: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly folderName?: string;
+    readonly slot?: OverviewSettingDetailItemModel;
     readonly reAudit?: boolean;
   };
   /** The route from the auditor to one outlet. */

@@ -25,6 +25,9 @@ export const screens: ScreenTable = {
   Planogram: lazyScreen(
     async () => (await import('../views/planogram/planogram.view')).PlanogramScreen,
   ),
+  Overview: lazyScreen(
+    async () => (await import('../views/overview/overview.view')).OverViewScreen,
+  ),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   CreateOutlet: lazyScreen(
     async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,

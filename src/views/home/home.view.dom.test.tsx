@@ -294,6 +294,21 @@ describe('Home', () => {
     });
   });
 
+  it('opens the overview photos from their tile', async () => {
+    const app = freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap('2. Hình ảnh');
+    expect(app.screens()).toEqual(['main', 'Overview']);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: CICO_ID,
+      schedule: visit,
+    });
+  });
+
   it('offers the outlet’s map chooser and call', async () => {
     const app = freshAppState(signedIn);
     const launcher = new FakeLauncher();

@@ -29,6 +29,7 @@ type StepScreens = { readonly [Step in ScreenStep]?: (visit: StepVisit) => void 
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
+  overview: ({ schedule }) => void pushScreen('Overview', { cicoId: schedule.cicoId, schedule }),
   beforeAfter: ({ schedule, beforeAfterTitle }) =>
     void pushScreen('Planogram', { cicoId: schedule.cicoId, title: beforeAfterTitle, schedule }),
 };
