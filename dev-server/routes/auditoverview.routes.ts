@@ -1,12 +1,8 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
+import { formText as text } from '../form_reading';
 import type { ServerContext } from '../server_context';
 import type { DemoState } from '../state';
-
-const text = (form: FormData, key: string) => {
-  const value = form.get(key);
-  return typeof value === 'string' ? value : '';
-};
 
 const FIELDS = ['CICOId', 'TenantId', 'PhotoResponses', 'OverviewSettingDetailItemId'];
 

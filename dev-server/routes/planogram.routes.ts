@@ -1,33 +1,8 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
+import { filesListed, formText as text } from '../form_reading';
 import type { ServerContext } from '../server_context';
 import type { DemoState } from '../state';
-
-const text = (form: FormData, key: string) => {
-  const value = form.get(key);
-  return typeof value === 'string' ? value : '';
-};
-
-/** The names listed in "Photos" are those of the "Files" parts, in order, one at least. */
-function photosListed(form: FormData): boolean {
-  const files = form.getAll('Files');
-  let listed: unknown;
-  try {
-    listed = JSON.parse(text(form, 'Photos'));
-  } catch {
-    return false;
-  }
-  return (
-    Array.isArray(listed) &&
-    files.length > 0 &&
-    listed.length === files.length &&
-    files.every(
-      (file, index) =>
-        typeof file !== 'string' &&
-        JSON.stringify(listed[index]) === JSON.stringify({ fileName: file.name }),
-    )
-  );
-}
 
 /** The visit's phase: after, once any angle of it was uploaded before. */
 function flowStep(state: DemoState, cicoId: number) {
@@ -77,7 +52,10 @@ export function planogramRoutes(server: ServerContext): Hono {
     if (!state.planogramCategories.some((category) => category.id === categoryId)) {
       return refused(c, 400, 'Không tìm thấy góc chụp');
     }
-    if (!['true', 'false'].includes(text(form, 'IsBefore')) || !photosListed(form)) {
+    if (
+      !['true', 'false'].includes(text(form, 'IsBefore')) ||
+      !filesListed(form, 'Photos', 'Files')
+    ) {
       return refused(c, 400, 'Ảnh không khớp với danh sách ảnh');
     }
     state.planogramUploads.push({

@@ -1,7 +1,8 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { useRunOnce } from '../../components/use_run_once';
 import { configs } from '../../constants/configs';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { OverviewController } from '../../controllers/overviews/overview.controller';
@@ -38,43 +39,35 @@ function useOverviewLoad({ cicoId, schedule, folderName, slot, reAudit }: Screen
   const [sections, setSections] = useState<Sections>([]);
   const [duplicable, setDuplicable] = useState<readonly string[]>([]);
   const [stored, setStored] = useState<readonly StoredPhoto[]>([]);
-  // Effects run twice in development; the load must run once.
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const load = async () => {
-      progressOverlay.show();
-      try {
-        const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-        const campaignId = schedule.auditCampaign?.id;
-        if (tenantId === undefined || campaignId === undefined) return;
-        const controller = new OverviewController();
-        const loaded = await controller.getOverviewSettingDetail(tenantId, campaignId);
-        const names = duplicableNames(loaded);
-        setSections(loaded);
-        setDuplicable(names);
-        if (cicoId === undefined) return;
-        const results = await controller.getOverviewResult(tenantId, cicoId);
-        const rebuilt = withStoredCopies(loaded, names, results);
-        setSections(rebuilt.sections);
-        if (!rebuilt.complete) return;
-        setStored(
-          results.map((photo) => ({
-            photo,
-            url: storedPhotoUrl(configs.imageResourceBase, tenantId, schedule.store?.id, photo),
-          })),
-        );
-        if (reAudit !== undefined) setSections(reAuditView(rebuilt.sections, folderName, slot));
-      } catch (error) {
-        logFailure('Overview could not load', error);
-      } finally {
-        progressOverlay.hide();
-      }
-    };
-    void load();
-  }, [cicoId, schedule, folderName, slot, reAudit]);
+  useRunOnce(async () => {
+    progressOverlay.show();
+    try {
+      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+      const campaignId = schedule.auditCampaign?.id;
+      if (tenantId === undefined || campaignId === undefined) return;
+      const controller = new OverviewController();
+      const loaded = await controller.getOverviewSettingDetail(tenantId, campaignId);
+      const names = duplicableNames(loaded);
+      setSections(loaded);
+      setDuplicable(names);
+      if (cicoId === undefined) return;
+      const results = await controller.getOverviewResult(tenantId, cicoId);
+      const rebuilt = withStoredCopies(loaded, names, results);
+      setSections(rebuilt.sections);
+      if (!rebuilt.complete) return;
+      setStored(
+        results.map((photo) => ({
+          photo,
+          url: storedPhotoUrl(configs.imageResourceBase, tenantId, schedule.store?.id, photo),
+        })),
+      );
+      if (reAudit !== undefined) setSections(reAuditView(rebuilt.sections, folderName, slot));
+    } catch (error) {
+      logFailure('Overview could not load', error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
 
   return { sections, setSections, duplicable, stored };
 }

@@ -1,7 +1,8 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { useRunOnce } from '../../components/use_run_once';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { PlanogramController } from '../../controllers/planograms/planogram.controller';
@@ -59,32 +60,24 @@ function openSuccessSheet(
 function usePlanogramLoad(cicoId: number | undefined, schedule: ScheduleModel) {
   const [angles, setAngles] = useState<readonly PlanogramCategoryModel[]>([]);
   const [flowStep, setFlowStep] = useState<PhotoByPlanogramCategoriesModel>();
-  // Effects run twice in development; the load must run once.
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const load = async () => {
-      progressOverlay.show();
-      try {
-        const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-        const userId = await preferences.getInt(PreferenceKey.userId);
-        const storeId = schedule.id;
-        if (cicoId === undefined || tenantId === undefined || userId === undefined) return;
-        if (storeId === undefined) return;
-        const visit = { cicoId, tenantId, storeId, userId };
-        const controller = new PlanogramController();
-        setAngles(await controller.getStructure(visit));
-        setFlowStep(await controller.getBeforeAfterFlowStep(visit));
-      } catch (error) {
-        logFailure('Planogram could not load', error);
-      } finally {
-        progressOverlay.hide();
-      }
-    };
-    void load();
-  }, [cicoId, schedule]);
+  useRunOnce(async () => {
+    progressOverlay.show();
+    try {
+      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+      const userId = await preferences.getInt(PreferenceKey.userId);
+      const storeId = schedule.id;
+      if (cicoId === undefined || tenantId === undefined || userId === undefined) return;
+      if (storeId === undefined) return;
+      const visit = { cicoId, tenantId, storeId, userId };
+      const controller = new PlanogramController();
+      setAngles(await controller.getStructure(visit));
+      setFlowStep(await controller.getBeforeAfterFlowStep(visit));
+    } catch (error) {
+      logFailure('Planogram could not load', error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
 
   return { angles, flowStep, isBefore: flowStep?.isBefore ?? true };
 }
