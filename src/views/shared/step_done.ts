@@ -3,13 +3,13 @@ import { stepDoneBody, type VisitStep } from '../../models/auditsteps/visit_step
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 
-/** What a step screen says when its data or its step mark did not reach the server. */
+/** What a step screen says when its step could not be finished. */
 export const STEP_FAILED_MESSAGE = 'Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!';
 
 /**
- * Marks one step of the visit done. False when the server did not mark it: a refusal has shown
- * the server's message, anything else is told here. The caller keeps its files and, its data
- * having been accepted, sends only this call on the next press.
+ * Marks the visit's step done. False when it is not: a refusal has shown the server's message,
+ * a call without a usable reply is said here. The step's data stays saved either way, so the
+ * caller's next try sends only this call.
  */
 export async function markStepDone(
   cicoId: number,
@@ -22,7 +22,7 @@ export async function markStepDone(
     );
     return record !== undefined;
   } catch (error) {
-    logFailure('Lỗi lưu step audit', error);
+    logFailure(`The ${step} step was not marked done`, error);
     new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
     return false;
   }
