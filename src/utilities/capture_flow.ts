@@ -54,6 +54,31 @@ export function captureVideo(options: CaptureOptions): Promise<CapturedFile | un
   return runCapture(VIDEO, options);
 }
 
+/**
+ * Stores a file another part of the device captured (a recording just stopped) with its
+ * prefixed copy; once both are stored, the capture itself is let go.
+ */
+export async function storeCapture(captured: FileHandle, prefix: string): Promise<CapturedFile> {
+  const stored = await store(captured, captured, prefix);
+  fileStore.releaseCapture(captured.path);
+  return stored;
+}
+
+/**
+ * A posted part counts as used up: the capture is stored again from its copy, under its own
+ * name, and its new part is read from there. A missing copy fails before anything is deleted.
+ */
+export async function restoreFromCopy(
+  captured: Pick<CapturedFile, 'name' | 'copyName'>,
+  files: AppFileManageController = new AppFileManageController(),
+): Promise<UploadFile> {
+  const copy = await files.getFile(captured.copyName);
+  await copy.read();
+  await files.deleteFile(captured.name);
+  const restored = await files.buildFileWithDirectory(copy, captured.name);
+  return { file: await restored.read(), fileName: captured.name };
+}
+
 async function runCapture(
   kind: CaptureKind,
   { prefix }: CaptureOptions,

@@ -18,17 +18,6 @@ export class AppFileManageController {
     return fileStore.open(path);
   }
 
-  /**
-   * Stores `name` again from its copy `copyName`, for an upload whose earlier part was used up.
-   * A missing copy throws `FileMissingError`, and `name` is then left as it was.
-   */
-  async restoreFromCopy(copyName: string, name: string): Promise<FileHandle> {
-    const copy = await this.getFile(copyName);
-    await copy.read();
-    await this.deleteFile(name);
-    return this.buildFileWithDirectory(copy, name);
-  }
-
   /** A handle on `name`, whether or not it is stored; reading it is what fails. */
   async getFile(name: string): Promise<FileHandle> {
     return fileStore.open(await this.pathOf(name));

@@ -3,6 +3,7 @@ import { PreferenceKey } from '../../constants/preference_keys';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { PlanogramController } from '../../controllers/planograms/planogram.controller';
 import { preferences } from '../../platform/preferences';
+import { restoreFromCopy } from '../../utilities/capture_flow';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { markStepDone, STEP_FAILED_MESSAGE } from '../shared/step_done';
@@ -42,8 +43,8 @@ async function rebuiltPhoto(
   files: AppFileManageController,
 ): Promise<AnglePhoto> {
   if (!photo.sent) return photo;
-  const restored = await files.restoreFromCopy(photo.copyName, photo.name);
-  return { ...photo, upload: { file: await restored.read(), fileName: photo.upload.fileName } };
+  const restored = await restoreFromCopy(photo, files);
+  return { ...photo, upload: { ...restored, fileName: photo.upload.fileName } };
 }
 
 async function rebuiltCard(card: AngleCard, files: AppFileManageController): Promise<AngleCard> {

@@ -1,5 +1,6 @@
 import { AppFileManageController } from '../../../controllers/app/appfile.controller';
 import { FileMissingError } from '../../../platform/file_store';
+import { restoreFromCopy } from '../../../utilities/capture_flow';
 import type { Selfie, SelfieGrid } from './selfie_grid';
 
 /** A selfie an earlier post carried has lost its copy: only a new photo can replace it. */
@@ -34,16 +35,10 @@ async function rebuilt(
   ordinal: number,
   files: AppFileManageController,
 ): Promise<Selfie> {
-  let restored;
   try {
-    restored = await files.restoreFromCopy(selfie.copyName, selfie.name);
+    return { ...selfie, upload: await restoreFromCopy(selfie, files), sent: false };
   } catch (error) {
     if (error instanceof FileMissingError) throw new MissingSelfieCopyError(ordinal, error);
     throw error;
   }
-  return {
-    ...selfie,
-    upload: { file: await restored.read(), fileName: selfie.name },
-    sent: false,
-  };
 }
