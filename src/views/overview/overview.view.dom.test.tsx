@@ -1,6 +1,5 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { configs } from '../../constants/configs';
@@ -8,26 +7,19 @@ import { AuditCampaignModel } from '../../models/audits/audit_campaign.model';
 import { OverviewSettingDetailItemModel } from '../../models/overviews/overview.model';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { StoreModel } from '../../models/schedules/store.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
 import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
-import type { ScreenProps, ScreenTable } from '../../navigation/screen_props';
-import { screens } from '../../navigation/screens';
+import type { ScreenProps } from '../../navigation/screen_props';
 import { camera, replaceCamera } from '../../platform/camera';
 import { fileStore, MemoryFileStore, replaceFileStore } from '../../platform/file_store';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeCamera } from '../../test_support/fake_camera';
+import { closeDialogs, showStepScreen } from '../../test_support/step_screen_harness';
 import { screenOf } from '../../test_support/screen_of';
 
 const server = startApiServer();
 const web = { camera, fileStore };
 let app: ReturnType<typeof freshAppState>;
-
-// The shell is only opened here, not drawn: it would load a whole visit.
-const table: ScreenTable = { ...screens, Shell: () => <p>shell</p> };
 
 beforeAll(async () => {
   await import('./overview.view');
@@ -104,26 +96,14 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  closeDialogs();
   replaceCamera(web.camera);
   replaceFileStore(web.fileStore);
   vi.restoreAllMocks();
 });
 
 async function open(props: Partial<ScreenProps['Overview']> = {}) {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(screenElement('Overview', { cicoId: 7001, schedule: visit, ...props }));
-  });
+  showStepScreen('Overview', { cicoId: 7001, schedule: visit, ...props });
   await screen.findByRole('heading', { name: 'Chụp ảnh tổng quan Tạp hóa Đức' });
   await waitFor(() => {
     expect(document.querySelector('.overview-section')).not.toBeNull();

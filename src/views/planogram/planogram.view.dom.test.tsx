@@ -1,30 +1,20 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { StoreModel } from '../../models/schedules/store.model';
-import { DialogHost } from '../../navigation/dialog_host.component';
-import { dialogLayer } from '../../navigation/dialog_layer';
-import { NavigationHost } from '../../navigation/navigation_host.component';
-import { navigation } from '../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../navigation/screen_element';
-import type { ScreenTable } from '../../navigation/screen_props';
-import { screens } from '../../navigation/screens';
 import { camera, replaceCamera } from '../../platform/camera';
 import { fileStore, MemoryFileStore, replaceFileStore } from '../../platform/file_store';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FakeCamera } from '../../test_support/fake_camera';
+import { closeDialogs, showStepScreen } from '../../test_support/step_screen_harness';
 
 const server = startApiServer();
 const web = { camera, fileStore };
 let app: ReturnType<typeof freshAppState>;
 let files: MemoryFileStore;
-
-// The shell is only opened here, not drawn: it would load a whole visit.
-const table: ScreenTable = { ...screens, Shell: () => <p>shell</p> };
 
 beforeAll(async () => {
   await import('./planogram.view');
@@ -101,28 +91,14 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  act(() => {
-    while (dialogLayer.dialogs.value.length > 0) dialogLayer.dialogs.value[0]?.dismiss();
-  });
+  closeDialogs();
   replaceCamera(web.camera);
   replaceFileStore(web.fileStore);
   vi.restoreAllMocks();
 });
 
 async function open() {
-  render(
-    <StrictMode>
-      <ScreenTableContext value={table}>
-        <NavigationHost />
-        <DialogHost />
-      </ScreenTableContext>
-    </StrictMode>,
-  );
-  act(() => {
-    navigation.replaceAll(
-      screenElement('Planogram', { cicoId: 7001, title: 'Trưng bày', schedule: visit }),
-    );
-  });
+  showStepScreen('Planogram', { cicoId: 7001, title: 'Trưng bày', schedule: visit });
   await screen.findByRole('region', { name: 'Góc chụp Quầy thu ngân' });
   await waitFor(() => {
     expect(progressOverlay.visible.value).toBe(false);
