@@ -4,6 +4,7 @@ import { readToken } from './jwt';
 import { RequestLog } from './request_log';
 import { auditRoutes } from './routes/audit.routes';
 import { auditReportRoutes } from './routes/auditreport.routes';
+import { auditOverviewRoutes } from './routes/auditoverview.routes';
 import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
 import { cicoRoutes, openCheckIn } from './routes/cico.routes';
@@ -20,6 +21,7 @@ import { notificationRoutes } from './routes/notification.routes';
 import { posmRoutes } from './routes/posm.routes';
 import { productDisplayRoutes } from './routes/productdisplay.routes';
 import { resourceRoutes } from './routes/resource.routes';
+import { planogramRoutes } from './routes/planogram.routes';
 import { scheduleRoutes } from './routes/schedule.routes';
 import { serviceRoutes } from './routes/service.routes';
 import { settingRoutes } from './routes/setting.routes';
@@ -121,6 +123,8 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   app.route('/api/audit', coolerAuditRoutes(server));
   signedIn('/api/coolerresultbycriteria', coolerCriteriaRoutes(server));
   signedIn('/api/newAsset', newAssetRoutes(server));
+  signedIn('/api/planogram', planogramRoutes(server));
+  signedIn('/api/auditoverview', auditOverviewRoutes(server));
   app.all('/api/*', (c) => refused(c, 404, `Không tìm thấy đường dẫn ${c.req.path}`));
 
   // Asked here when the app has no directions key of its own.

@@ -7,6 +7,8 @@ import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
 import notificationsSeed from './data/notifications.json' with { type: 'json' };
 import outletTypesSeed from './data/outlet_types.json' with { type: 'json' };
+import overviewSettingsSeed from './data/overview_settings.json' with { type: 'json' };
+import planogramCategoriesSeed from './data/planogram_categories.json' with { type: 'json' };
 import posmSettingsSeed from './data/posm_settings.json' with { type: 'json' };
 import productSettingsSeed from './data/product_settings.json' with { type: 'json' };
 import schedulesSeed from './data/schedules.json' with { type: 'json' };
@@ -354,6 +356,46 @@ export interface DemoNewAsset {
   TenantId: number;
 }
 
+/** A shooting angle of one project's planogram. */
+export interface DemoPlanogramCategory {
+  id: number;
+  tenantId: number;
+  name: string;
+  createdDate: string;
+  isActive: boolean;
+}
+
+/** One accepted upload of one angle's display photos in one phase of a visit. */
+export interface DemoPlanogramUpload {
+  cicoId: number;
+  categoryId: number;
+  isBefore: boolean;
+  /** The JSON text of the photo list, as sent. */
+  photos: string;
+}
+
+/** The overview sections of one campaign, as the settings reply sends them. */
+export interface DemoOverviewSetting {
+  campaignId: number;
+  sections: {
+    overviewSettingDetail: {
+      id: number;
+      name: string;
+      overviewReportSettingId: number;
+      isDuplicate: boolean;
+    };
+    overviewSettingDetailItems: { id: number; name: string; overviewSettingDetailId: number }[];
+  }[];
+}
+
+/** One accepted overview photo of a visit. */
+export interface DemoOverviewPhoto {
+  cicoId: number;
+  itemId: number;
+  folderName: string | null;
+  fileName: string;
+}
+
 export interface DemoState {
   users: DemoUser[];
   tenants: DemoTenant[];
@@ -381,6 +423,10 @@ export interface DemoState {
   coolerStacks: DemoCoolerStack[];
   criterionResults: DemoCriterionResult[];
   newAssets: DemoNewAsset[];
+  planogramCategories: DemoPlanogramCategory[];
+  planogramUploads: DemoPlanogramUpload[];
+  overviewSettings: DemoOverviewSetting[];
+  overviewPhotos: DemoOverviewPhoto[];
 }
 
 /** A fresh copy of the demo data; tests reset to it between flows. */
@@ -412,6 +458,10 @@ export function seedState(): DemoState {
     coolerStacks: [],
     criterionResults: [],
     newAssets: [],
+    planogramCategories: planogramCategoriesSeed,
+    planogramUploads: [],
+    overviewSettings: overviewSettingsSeed,
+    overviewPhotos: [],
   };
   return structuredClone(seed);
 }

@@ -4,6 +4,7 @@ import { ok, refused } from '../envelope';
 import type { ServerContext } from '../server_context';
 import type { DemoCheckIn, DemoState } from '../state';
 import { scheduleRecordJson } from './schedule.routes';
+import { filesListed, formText as text } from '../form_reading';
 
 /** The keys of the app's history record, in its order. */
 const HISTORY_KEYS = [
@@ -103,10 +104,6 @@ export function closeCheckIn(
   if (schedule !== undefined) schedule.state = checkIn.cicoFor === 2 ? 2 : 1;
 }
 
-const text = (form: FormData, key: string) => {
-  const value = form.get(key);
-  return typeof value === 'string' ? value : '';
-};
 const integer = (form: FormData, key: string) => Number.parseInt(text(form, key), 10);
 const decimal = (form: FormData, key: string) => Number.parseFloat(text(form, key)) || 0;
 
@@ -126,25 +123,7 @@ const STAMP_FIELDS = [
 const STAMP_TEXTS = new Set(['Note', 'Photo', 'BannerPhotos']);
 
 /** The names listed in "Photo" are those of the "Images" files, in order, one at least. */
-function selfiesListed(form: FormData): boolean {
-  const files = form.getAll('Images');
-  let listed: unknown;
-  try {
-    listed = JSON.parse(text(form, 'Photo'));
-  } catch {
-    return false;
-  }
-  return (
-    Array.isArray(listed) &&
-    files.length > 0 &&
-    listed.length === files.length &&
-    files.every(
-      (file, index) =>
-        typeof file !== 'string' &&
-        JSON.stringify(listed[index]) === JSON.stringify({ fileName: file.name }),
-    )
-  );
-}
+const selfiesListed = (form: FormData) => filesListed(form, 'Photo', 'Images');
 
 /**
  * A check-in or check-out form with its selfies, or why it is refused. `extra` names the fields

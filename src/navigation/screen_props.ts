@@ -5,6 +5,7 @@ import type { CICOFor } from '../constants/enum/cico_for.enum';
 import type { AuditCancellingModel } from '../models/audits/audit_cancelling.model';
 import type { NotificationModelData } from '../models/notifications/notification.model';
 import type { CoolerStackPostBackModel, CoolerStateModel } from '../models/coolers/cooler.model';
+import type { OverviewSettingDetailItemModel } from '../models/overviews/overview.model';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import type { ScheduleModel } from '../models/schedules/schedule.model';
 import type { StoreModel } from '../models/schedules/store.model';
@@ -52,6 +53,24 @@ export interface ScreenProps {
     readonly cicoId?: number;
     readonly schedule: ScheduleModel;
     readonly auditType: typeof AuditType.Report | typeof AuditType.Other;
+    readonly reAudit?: boolean;
+  };
+  /** The display photos before and after, opened by the visit's before/after entry. */
+  readonly Planogram: {
+    readonly cicoId?: number;
+    readonly title: string;
+    readonly schedule: ScheduleModel;
+    readonly reAudit?: boolean;
+  };
+  /**
+   * The outlet's overview photos, opened by its step; a re-audit shows only the slot to redo,
+   * found by its section's folder name.
+   */
+  readonly Overview: {
+    readonly cicoId?: number;
+    readonly schedule: ScheduleModel;
+    readonly folderName?: string;
+    readonly slot?: OverviewSettingDetailItemModel;
     readonly reAudit?: boolean;
   };
   /** The route from the auditor to one outlet. */

@@ -60,6 +60,12 @@ export const screens: ScreenTable = {
   AuditReport: lazyScreen(
     async () => (await import('../views/audit_report/audit_report.view')).AuditReportScreen,
   ),
+  Planogram: lazyScreen(
+    async () => (await import('../views/planogram/planogram.view')).PlanogramScreen,
+  ),
+  Overview: lazyScreen(
+    async () => (await import('../views/overview/overview.view')).OverViewScreen,
+  ),
   Map: lazyScreen(async () => (await import('../views/map/map.view')).MapScreen),
   CreateOutlet: lazyScreen(
     async () => (await import('../views/outlet/create_outlet.view')).CreateOutlet,

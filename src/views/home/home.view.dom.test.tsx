@@ -305,6 +305,7 @@ describe('Home', () => {
     ['3. Hiện diện', 'PresentReport'],
     ['7. BC Sovi', 'SoviScreen'],
     ['4. Cooler', 'ListOfCoolersAtTheStore'],
+    ['2. Hình ảnh', 'Overview'],
   ])('opens %s’s screen with the visit id and the visit', async (title, name) => {
     freshAppState(signedIn);
     serve({ records: [record(CHECKED_IN)] });
@@ -332,6 +333,22 @@ describe('Home', () => {
     expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({
       name: 'OutletCancellation',
       props: { cicoId: CICO_ID, schedule: visit },
+    });
+  });
+
+  it('opens the planogram photos from the before/after entry, with its label', async () => {
+    const app = freshAppState(signedIn);
+    serve({ records: [record(CHECKED_IN)] });
+    const visit = visitOf(AUDIT_CAMPAIGN);
+    openPage(visit);
+    await loaded();
+
+    await tap('Before - After');
+    expect(app.screens()).toEqual(['main', 'Planogram']);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({
+      cicoId: CICO_ID,
+      title: 'Before - After',
+      schedule: visit,
     });
   });
 

@@ -34,11 +34,7 @@ function inProject(open: (visit: StepVisit) => void): (visit: StepVisit) => void
   };
 }
 
-/**
- * The screen each step pushes over the step list; a step opens nothing until its screen exists.
- * Still to come: overview (the overview photos { cicoId, schedule }) and beforeAfter (the
- * planogram photos { cicoId, beforeAfterTitle, schedule }). None takes a re-audit mark here.
- */
+/** The screen each step pushes over the step list; none takes a re-audit mark from here. */
 const STEP_SCREENS: StepScreens = {
   ci: ({ schedule, purpose }) => void pushScreen('CheckIn', { schedule, cicoFor: purpose }),
   co: ({ schedule, purpose }) => void pushScreen('CheckOut', { schedule, cicoFor: purpose }),
@@ -73,6 +69,9 @@ const STEP_SCREENS: StepScreens = {
         auditType: AuditType.Other,
       }),
   ),
+  overview: ({ schedule }) => void pushScreen('Overview', { cicoId: schedule.cicoId, schedule }),
+  beforeAfter: ({ schedule, beforeAfterTitle }) =>
+    void pushScreen('Planogram', { cicoId: schedule.cicoId, title: beforeAfterTitle, schedule }),
 };
 
 export function openStepScreen(step: ScreenStep, visit: StepVisit): void {

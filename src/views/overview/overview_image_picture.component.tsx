@@ -1,0 +1,56 @@
+import { useState } from 'react';
+import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useMediaUrl } from '../../components/use_media_url';
+import { AppFileManageController } from '../../controllers/app/appfile.controller';
+import type { OverviewSettingDetailItemModel } from '../../models/overviews/overview.model';
+import type { UploadFile } from '../../services/form_data';
+import { capturePhoto } from '../../utilities/capture_flow';
+
+export const OVERVIEW_PREFIX = 'OV_';
+
+interface OverviewImagePictureProps {
+  slot: OverviewSettingDetailItemModel;
+  sectionName: string | undefined;
+  /** The address of the photo stored for this slot, if any. */
+  storedUrl: string | undefined;
+  onTakePicture: (
+    file: UploadFile,
+    slot: OverviewSettingDetailItemModel,
+    sectionName?: string,
+  ) => Promise<void>;
+}
+
+/** One slot: the photo taken here, else the stored one, else the placeholder; a tap retakes it. */
+export function OverviewImagePictureComponent({
+  slot,
+  sectionName,
+  storedUrl,
+  onTakePicture,
+}: OverviewImagePictureProps) {
+  const [taken, setTaken] = useState<string>();
+  const takenUrl = useMediaUrl(taken ?? '', taken !== undefined);
+  const { run: showCamera } = useExclusiveAction(async () => {
+    const captured = await capturePhoto({ prefix: OVERVIEW_PREFIX });
+    if (captured === undefined) return;
+    setTaken((await new AppFileManageController().getFile(captured.name)).path);
+    await onTakePicture(captured.upload, slot, sectionName);
+  });
+  const shown = (taken === undefined ? undefined : takenUrl) ?? storedUrl;
+
+  return (
+    <button
+      type="button"
+      className="overview-slot__tile"
+      aria-label={`Chụp ảnh ${slot.name ?? ''}`}
+      onClick={() => {
+        showCamera();
+      }}
+    >
+      <img
+        className={shown === undefined ? 'overview-slot__placeholder' : 'overview-slot__photo'}
+        src={shown ?? '/images/icons/image.svg'}
+        alt=""
+      />
+    </button>
+  );
+}

@@ -1,0 +1,115 @@
+import { createElement, useCallback, useRef, useState } from 'react';
+import { ModalSuccess } from '../../components/modals/modal_success.component';
+import { presentSheet } from '../../components/modals/present_sheet';
+import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { useRunOnce } from '../../components/use_run_once';
+import { configs } from '../../constants/configs';
+import { PreferenceKey } from '../../constants/preference_keys';
+import { OverviewController } from '../../controllers/overviews/overview.controller';
+import type {
+  OverviewSettingDetailItemModel,
+  OverviewSettingDetailModel,
+} from '../../models/overviews/overview.model';
+import { screenElement } from '../../navigation/screen_element';
+import type { ScreenProps } from '../../navigation/screen_props';
+import { preferences } from '../../platform/preferences';
+import type { UploadFile } from '../../services/form_data';
+import { logFailure } from '../../utilities/log';
+import { endReAudit, returnToVisit, type ShellFactory } from '../shared/step_exits';
+import { completeOverview, uploadOverviewPhoto } from './overview.flow';
+import {
+  duplicableNames,
+  reAuditView,
+  storedPhotoUrl,
+  type StoredPhoto,
+  withCopy,
+  withoutSection,
+  withStoredCopies,
+  withUploadAnswered,
+} from './overview_sections';
+import { OverviewUploads } from './overview_uploads';
+
+const COMPLETED = 'Đã hoàn thành chụp ảnh Tổng quan cửa hàng';
+const shell: ShellFactory = (opening) => screenElement('Shell', opening);
+
+type Sections = readonly OverviewSettingDetailModel[];
+
+/** Loads the sections, then the stored photos with the copies they were taken in. */
+function useOverviewLoad({ cicoId, schedule, folderName, slot, reAudit }: ScreenProps['Overview']) {
+  const [sections, setSections] = useState<Sections>([]);
+  const [duplicable, setDuplicable] = useState<readonly string[]>([]);
+  const [stored, setStored] = useState<readonly StoredPhoto[]>([]);
+  useRunOnce(async () => {
+    progressOverlay.show();
+    try {
+      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+      const campaignId = schedule.auditCampaign?.id;
+      if (tenantId === undefined || campaignId === undefined) return;
+      const controller = new OverviewController();
+      const loaded = await controller.getOverviewSettingDetail(tenantId, campaignId);
+      const names = duplicableNames(loaded);
+      setSections(loaded);
+      setDuplicable(names);
+      if (cicoId === undefined) return;
+      const results = await controller.getOverviewResult(tenantId, cicoId);
+      const rebuilt = withStoredCopies(loaded, names, results);
+      setSections(rebuilt.sections);
+      if (!rebuilt.complete) return;
+      setStored(
+        results.map((photo) => ({
+          photo,
+          url: storedPhotoUrl(configs.imageResourceBase, tenantId, schedule.store?.id, photo),
+        })),
+      );
+      if (reAudit !== undefined) setSections(reAuditView(rebuilt.sections, folderName, slot));
+    } catch (error) {
+      logFailure('Overview could not load', error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
+
+  return { sections, setSections, duplicable, stored };
+}
+
+/** The overview screen's state: sections and their copies, one upload per photo, completion. */
+export function useOverview(props: ScreenProps['Overview']) {
+  const { cicoId, schedule, reAudit } = props;
+  const { sections, setSections, duplicable, stored } = useOverviewLoad(props);
+  const uploads = useRef(new OverviewUploads());
+
+  const takePicture = useCallback(
+    async (file: UploadFile, slot: OverviewSettingDetailItemModel, sectionName?: string) => {
+      const upload = uploadOverviewPhoto(cicoId, file, slot, sectionName);
+      uploads.current.track(OverviewUploads.key(sectionName, slot.id), upload);
+      if ((await upload) === 'failed') return;
+      setSections((current) => withUploadAnswered(current, slot.overviewSettingDetailId));
+      if (reAudit !== undefined) endReAudit(shell);
+    },
+    [cicoId, reAudit, setSections],
+  );
+
+  const duplicate = (section: OverviewSettingDetailModel) => {
+    setSections((current) => withCopy(current, duplicable, section));
+  };
+
+  const remove = (section: OverviewSettingDetailModel) => {
+    uploads.current.forgetFolder(section.name);
+    setSections((current) => withoutSection(current, section.name));
+  };
+
+  const complete = async () => {
+    if (!(await completeOverview(cicoId, uploads.current))) return;
+    const close = presentSheet(
+      createElement(ModalSuccess, {
+        message: COMPLETED,
+        onConfirm: () => {
+          close();
+          returnToVisit(shell, schedule);
+        },
+      }),
+    );
+  };
+
+  return { sections, stored, takePicture, duplicate, remove, complete };
+}
