@@ -4,6 +4,7 @@ import { AuditType } from '../../constants/enum/audit_type.enum';
 import { NotificationFor } from '../../constants/enum/notification_for.enum';
 import type { JsonObject } from '../../models/json_fields';
 import { DETAIL_READERS } from '../../models/notifications/notification_detail.model';
+import { OverviewSettingDetailItemModel } from '../../models/overviews/overview.model';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { navigation } from '../../navigation/navigation_stack';
 import { screenOf } from '../../test_support/screen_of';
@@ -103,6 +104,35 @@ describe('openReAuditScreen', () => {
       { screen: 'AuditReport', props: { ...visit, isReAudit: true, auditType: AuditType.Other } },
       'AuditReport',
       { cicoId: 9001, schedule, auditType: AuditType.Other, reAudit: true },
+    ],
+    [
+      'a compartment of a cooler',
+      {
+        screen: 'ListOfCoolersAtTheStore',
+        props: { ...visit, isReAudit: true, coolerId: 77, stack: 2 },
+      },
+      'ListOfCoolersAtTheStore',
+      { cicoId: 9001, schedule, reAuditAssetId: 77, redoCompartment: 2, reAudit: true },
+    ],
+    [
+      'an overview slot',
+      {
+        screen: 'Overview',
+        props: {
+          ...visit,
+          isReAudit: true,
+          folderName: 'Mặt tiền',
+          overviewSettingDetailItem: slot,
+        },
+      },
+      'Overview',
+      {
+        cicoId: 9001,
+        schedule,
+        folderName: 'Mặt tiền',
+        slot: OverviewSettingDetailItemModel.fromJson(slot),
+        reAudit: true,
+      },
     ],
     [
       'the SOVI counts',

@@ -1,7 +1,9 @@
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { NotificationFor } from '../../constants/enum/notification_for.enum';
+import { coolerStateFromJson } from '../../models/coolers/cooler.model';
 import type { JsonObject } from '../../models/json_fields';
 import type { DetailOfKind } from '../../models/notifications/notification_detail.model';
+import { OverviewSettingDetailItemModel } from '../../models/overviews/overview.model';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { pushScreen } from '../../navigation/screen_element';
 
@@ -124,6 +126,33 @@ type Openers = {
 
 /** The step screens that can be reopened; a kind whose screen is not here yet opens nothing. */
 const OPENERS: Openers = {
+  Overview: ({ cicoId, schedule, folderName, overviewSettingDetailItem }) =>
+    void pushScreen('Overview', {
+      cicoId,
+      schedule,
+      folderName,
+      slot:
+        overviewSettingDetailItem === undefined
+          ? undefined
+          : OverviewSettingDetailItemModel.fromJson(overviewSettingDetailItem),
+      reAudit: true,
+    }),
+  ListOfCoolersAtTheStore: ({ cicoId, schedule, coolerId, stack }) =>
+    void pushScreen('ListOfCoolersAtTheStore', {
+      cicoId,
+      schedule,
+      reAuditAssetId: coolerId,
+      redoCompartment: stack,
+      reAudit: true,
+    }),
+  ReportCooler: ({ cicoId, schedule, point, cooler }) =>
+    void pushScreen('ReportCooler', {
+      points: point ?? 0,
+      cicoId,
+      schedule,
+      cooler: coolerStateFromJson(cooler),
+      reAudit: true,
+    }),
   ReportPOSM: ({ cicoId, schedule }) =>
     void pushScreen('ReportPOSM', { cicoId, schedule, reAudit: true }),
   PresentReport: ({ cicoId, schedule }) => void pushScreen('PresentReport', { cicoId, schedule }),
