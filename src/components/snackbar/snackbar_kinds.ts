@@ -1,4 +1,4 @@
-import { checkmark, removeCircleOutline, warningOutline } from 'ionicons/icons';
+import { SnackbarIcon } from './snackbar_icons';
 import type { SnackbarKind } from './snackbar_queue';
 
 interface SnackbarLook {
@@ -11,12 +11,22 @@ interface SnackbarLook {
 
 // The warning and the error share a title: colour, icon and duration tell them apart.
 export const SNACKBAR_KINDS: Readonly<Record<SnackbarKind, SnackbarLook>> = {
-  warning: { title: 'Cảnh báo!', background: 0xffef6c00, icon: warningOutline, durationMs: 4000 },
+  warning: {
+    title: 'Cảnh báo!',
+    background: 0xffef6c00,
+    icon: SnackbarIcon.warning,
+    durationMs: 4000,
+  },
   error: {
     title: 'Cảnh báo!',
     background: 0xfff44336,
-    icon: removeCircleOutline,
+    icon: SnackbarIcon.error,
     durationMs: 2000,
   },
-  success: { title: 'Thành công!', background: 0xff4caf50, icon: checkmark, durationMs: 4000 },
+  success: {
+    title: 'Thành công!',
+    background: 0xff4caf50,
+    icon: SnackbarIcon.success,
+    durationMs: 4000,
+  },
 };
