@@ -1,4 +1,4 @@
-import { personOutline } from 'ionicons/icons';
+import { OwnIcon } from '../icons/own_icons';
 import type { KeyboardEvent, ReactElement } from 'react';
 import { FramedInput } from './framed_input.component';
 
@@ -14,7 +14,7 @@ function focusNextField(event: KeyboardEvent<HTMLInputElement>): void {
 export function emailField(onChange: (text: string) => void, value: string): ReactElement {
   return (
     <FramedInput
-      icon={personOutline}
+      icon={OwnIcon.person}
       label="Email hoặc tên đăng nhập"
       name="username"
       inputMode="email"

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
+import { OwnIcon } from '../icons/own_icons';
 import type { ReactElement } from 'react';
 import { FramedInput } from './framed_input.component';
 
@@ -15,7 +15,7 @@ export function passWordField(
 ): ReactElement {
   return (
     <FramedInput
-      icon={lockClosedOutline}
+      icon={OwnIcon.lock}
       label="Mật khẩu"
       name="password"
       type={visible ? 'text' : 'password'}
@@ -32,7 +32,7 @@ export function passWordField(
             onToggle(!visible);
           }}
         >
-          <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+          <IonIcon icon={visible ? OwnIcon.eye : OwnIcon.eyeOff} aria-hidden="true" />
         </button>
       }
     />

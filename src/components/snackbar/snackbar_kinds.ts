@@ -1,4 +1,4 @@
-import { SnackbarIcon } from './snackbar_icons';
+import { OwnIcon } from '../icons/own_icons';
 import type { SnackbarKind } from './snackbar_queue';
 
 interface SnackbarLook {
@@ -14,19 +14,19 @@ export const SNACKBAR_KINDS: Readonly<Record<SnackbarKind, SnackbarLook>> = {
   warning: {
     title: 'Cảnh báo!',
     background: 0xffef6c00,
-    icon: SnackbarIcon.warning,
+    icon: OwnIcon.warning,
     durationMs: 4000,
   },
   error: {
     title: 'Cảnh báo!',
     background: 0xfff44336,
-    icon: SnackbarIcon.error,
+    icon: OwnIcon.error,
     durationMs: 2000,
   },
   success: {
     title: 'Thành công!',
     background: 0xff4caf50,
-    icon: SnackbarIcon.success,
+    icon: OwnIcon.success,
     durationMs: 4000,
   },
 };
