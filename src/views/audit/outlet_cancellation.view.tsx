@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { ImageChange } from '../../components/image_change.component';
@@ -11,6 +11,7 @@ import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { COLOR, ColorList } from '../../constants/colors';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
@@ -57,12 +58,7 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
   const [draft, setDraft] = useState(EMPTY_DRAFT);
   const [filed, setFiled] = useState<Filed>();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void initScreen(controller, setReasons);
-  }, [controller]);
+  useRunOnce(() => initScreen(controller, setReasons));
 
   const setReason = (name: string) => {
     // Two reasons of one name: the first of them is the one chosen.

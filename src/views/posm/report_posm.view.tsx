@@ -1,9 +1,10 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { ViewAWDialog } from '../../components/dialogs/view_aw_dialog.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
+import { useRunOnce } from '../../components/use_run_once';
 import type { POSMSettingDetailPostBackModel } from '../../models/POSM/posm_postback.model';
 import type { PosmSettingDetailModel } from '../../models/POSM/posm_report_setting.model';
 import type { ScreenProps } from '../../navigation/screen_props';
@@ -22,19 +23,15 @@ export function ReportPOSM({ cicoId, schedule, reAudit }: ScreenProps['ReportPOS
   const [answers, setAnswers] = useState<readonly POSMSettingDetailPostBackModel[]>([]);
   // Set once every criterion was accepted and only the step mark failed.
   const resultsAccepted = useRef(false);
-  const started = useRef(false);
   const criteria = loaded?.setting.posmSettingDetails ?? [];
   const total = totalOf(answers, criteria);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadPosm(cicoId, schedule.scheduleId).then((found) => {
-      if (found === undefined) return;
-      setLoaded(found);
-      setAnswers(initialAnswers(found.answerer, found.setting.posmSettingDetails));
-    });
-  }, [cicoId, schedule.scheduleId]);
+  useRunOnce(async () => {
+    const found = await loadPosm(cicoId, schedule.scheduleId);
+    if (found === undefined) return;
+    setLoaded(found);
+    setAnswers(initialAnswers(found.answerer, found.setting.posmSettingDetails));
+  });
 
   const changeQuestion = useCallback(
     (criterion: PosmSettingDetailModel, passed: boolean) => {

@@ -1,9 +1,10 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { ConfirmDialog } from '../../components/dialogs/confirm_dialog.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
+import { useRunOnce } from '../../components/use_run_once';
 import type {
   DisplaySKUListModel,
   ProductPresentModel,
@@ -28,8 +29,6 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
   const [listed, setListed] = useState(false);
   // The ticks of products not yet saved, kept until the list is loaded again.
   const drafts = useRef(new Map<ProductPresentModel, readonly DisplaySKUListModel[]>());
-  const started = useRef(false);
-
   const load = useCallback(async () => {
     setLoading(true);
     const found = await loadPresence(cicoId);
@@ -42,11 +41,7 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
     }
   }, [cicoId]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  useRunOnce(load);
 
   const saveProductDisplay = async (
     row: ProductPresentModel,
