@@ -7,6 +7,7 @@ import { NotificationController } from '../src/controllers/notifications/notific
 import type { NotificationModel } from '../src/models/notifications/notification.model';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { NotifyService } from '../src/services/notifications/notify.service';
+import { CicoServiceUtility } from '../src/utilities/cicoService.utility';
 import { standInOnAppNetwork } from './stand_in_on_network';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
@@ -160,15 +161,57 @@ describe('the stand-in’s notification details, read by the app', () => {
     }
   });
 
-  it('serves the photos a questionnaire result names', async () => {
-    const controller = new NotificationController();
-    const read = await detail(7001, NotificationFor.REPORT);
-    const urls = controller.buildImages(controller.imagesBuilder(read.photos ?? ''), 1, read);
-    expect(urls).toHaveLength(2);
-    for (const url of urls) {
-      const response = await standIn().request(url.replace('http://api.test', ''));
-      expect([url, response.status]).toEqual([url, 200]);
+  it('finds the reviewed visit of every demo review result, as its re-audit asks for it', async () => {
+    const reviews = seedState().notifications.filter(({ recordId }) => recordId !== null);
+    expect(new Set(reviews.map(({ tenantId }) => tenantId))).toEqual(new Set([1, 2]));
+    for (const review of reviews) {
+      replacePreferencesBackend(
+        new MemoryPreferencesBackend({
+          token: JSON.stringify(issueToken(review.sendToId, 600)),
+          userId: String(review.sendToId),
+          tenantId: String(review.tenantId),
+        }),
+      );
+      const read = await new NotifyService().getDetail(
+        NotificationForHelper.fromWire(review.forTable),
+        review.id,
+        review.sendToId,
+        review.tenantId,
+      );
+      const visit = await new CicoServiceUtility().getCICOByScheduleId(
+        read.scheduleId ?? 0,
+        read.cicoId ?? 0,
+      );
+      expect([review.id, visit.cicoId, visit.scheduleId, visit.store?.id]).toEqual([
+        review.id,
+        read.cicoId,
+        read.scheduleId,
+        read.storeId,
+      ]);
     }
+  });
+
+  it('serves every photo a demo review result names', async () => {
+    const controller = new NotificationController();
+    const missing: string[] = [];
+    let served = 0;
+    for (const review of seedState().notifications.filter(({ recordId }) => recordId !== null)) {
+      signIn(review.sendToId);
+      const read = await new NotifyService().getDetail(
+        NotificationForHelper.fromWire(review.forTable),
+        review.id,
+        review.sendToId,
+        review.tenantId,
+      );
+      const names = controller.imagesBuilder(read.photoText() ?? '');
+      for (const url of controller.buildImages(names, review.tenantId, read)) {
+        const response = await standIn().request(url.replace('http://api.test', ''));
+        if (response.status === 200) served += 1;
+        else missing.push(url);
+      }
+    }
+    expect(missing).toEqual([]);
+    expect(served).toBeGreaterThan(8);
   });
 
   it.each([

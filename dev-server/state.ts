@@ -7,6 +7,7 @@ import dashboardsSeed from './data/dashboards.json' with { type: 'json' };
 import locationTypesSeed from './data/location_types.json' with { type: 'json' };
 import notificationsSeed from './data/notifications.json' with { type: 'json' };
 import outletTypesSeed from './data/outlet_types.json' with { type: 'json' };
+import pastVisitsSeed from './data/past_visits.json' with { type: 'json' };
 import overviewSettingsSeed from './data/overview_settings.json' with { type: 'json' };
 import planogramCategoriesSeed from './data/planogram_categories.json' with { type: 'json' };
 import posmSettingsSeed from './data/posm_settings.json' with { type: 'json' };
@@ -407,6 +408,8 @@ export interface DemoState {
   schedules: DemoSchedule[];
   newStores: DemoNewStore[];
   checkIns: DemoCheckIn[];
+  /** The id of the next visit opened; the reviewed visits of the past have ids of their own. */
+  nextCheckInId: number;
   stepRecords: DemoStepRecord[];
   notifications: DemoNotification[];
   dashboards: DemoDashboard[];
@@ -442,6 +445,7 @@ export function seedState(): DemoState {
     schedules: schedulesSeed,
     newStores: [],
     checkIns: [],
+    nextCheckInId: 7001,
     stepRecords: [],
     notifications: notificationsSeed,
     dashboards: dashboardsSeed,
@@ -463,5 +467,47 @@ export function seedState(): DemoState {
     overviewSettings: overviewSettingsSeed,
     overviewPhotos: [],
   };
-  return structuredClone(seed);
+  const state = structuredClone(seed);
+  state.checkIns = pastVisitsSeed.flatMap((visit) => pastCheckIn(state, visit) ?? []);
+  return state;
+}
+
+/**
+ * A finished visit of 9:00 to 9:45 on a past day (yyyyMMdd): the visits the demo review results
+ * are about, so that their re-audit finds its visit.
+ */
+function pastCheckIn(
+  state: DemoState,
+  visit: { id: number; userId: number; scheduleId: number; date: number },
+): DemoCheckIn | undefined {
+  const schedule = state.schedules.find(
+    (candidate) => candidate.scheduleId === visit.scheduleId && candidate.userId === visit.userId,
+  );
+  const store = state.stores.find((candidate) => candidate.id === schedule?.storeId);
+  if (schedule === undefined || store === undefined) return undefined;
+  const { date } = visit;
+  return {
+    id: visit.id,
+    userId: visit.userId,
+    tenantId: schedule.tenantId,
+    scheduleId: schedule.scheduleId,
+    storeId: store.id,
+    storeCode: store.code,
+    storeName: store.name,
+    cicoFor: 1,
+    cI_Date: date,
+    cI_Hour: 9,
+    cI_Minute: 0,
+    cI_Seconds: 0,
+    cI_Distance: 12,
+    cI_Internet: 1,
+    cI_Notes: '',
+    cO_Date: date,
+    cO_Hour: 9,
+    cO_Minute: 45,
+    cO_Seconds: 0,
+    cO_Distance: 15,
+    cO_Internet: 1,
+    cO_Notes: '',
+  };
 }

@@ -57,7 +57,7 @@ export function openCheckIn(
   if (schedule === undefined || store === undefined) return undefined;
   const stamp = visitStamp();
   const checkIn: DemoCheckIn = {
-    id: 7000 + state.checkIns.length + 1,
+    id: state.nextCheckInId++,
     userId,
     tenantId: schedule.tenantId,
     scheduleId,
@@ -172,9 +172,18 @@ export function cicoRoutes(server: ServerContext): Hono {
 
   routes.get('/get-ci-without-date', (c) => {
     const state = server.state();
-    const [userId, cicoId] = ['userId', 'cicoId'].map((key) => query(c.req.query(key)));
+    const [userId, scheduleId, cicoId, tenantId] = [
+      'userId',
+      'scheduleId',
+      'cicoId',
+      'tenantId',
+    ].map((key) => query(c.req.query(key)));
     const checkIn = state.checkIns.find(
-      (candidate) => candidate.id === cicoId && candidate.userId === userId,
+      (candidate) =>
+        candidate.id === cicoId &&
+        candidate.userId === userId &&
+        candidate.scheduleId === scheduleId &&
+        candidate.tenantId === tenantId,
     );
     const visit = checkIn === undefined ? undefined : visitJson(state, checkIn);
     return visit === undefined ? refused(c, 404, 'Không tìm thấy lượt ghé thăm') : ok(c, visit);

@@ -1,9 +1,13 @@
 import { JsonFormatError } from '../models/json_fields';
+import { TransferError } from './server_failure';
 
-/** Thrown when a call gets no reply at all; the access layer has said nothing. */
-export class NoReplyError extends Error {
+/**
+ * Thrown when a read gets no usable reply (the access layer logged why): the auditor is told to
+ * check the connection, and the call's name stays for the log.
+ */
+export class NoReplyError extends TransferError {
   constructor(call: string) {
-    super(`No reply to ${call}`);
+    super(new Error(`No reply to ${call}`));
     this.name = 'NoReplyError';
   }
 }

@@ -4,6 +4,7 @@ import type { NotificationModelData } from '../../models/notifications/notificat
 import { isEmptyDetail } from '../../models/notifications/notification_detail.model';
 import { urlLauncher } from '../../platform/url_launcher';
 import { CicoServiceUtility } from '../../utilities/cicoService.utility';
+import { failureText } from '../../utilities/failure_text';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { openReAuditScreen, reAuditOpening, type LoadedDetail } from './re_audit_screens';
@@ -83,16 +84,21 @@ export async function reAudit(
   loaded: LoadedDetail | undefined,
 ): Promise<void> {
   if (kindOf(notification) === undefined) return;
-  const visits = new CicoServiceUtility();
-  if (await visits.getInfoCheckInBefore()) {
-    new GeneralUtility().warningNotification(OPEN_VISIT_WARNING);
-    return;
-  }
-  const { scheduleId, cicoId } = loaded?.detail ?? {};
-  if (loaded === undefined || scheduleId === undefined || cicoId === undefined) return;
-  const schedule = await visits.getCICOByScheduleId(scheduleId, cicoId);
-  const opening = reAuditOpening({ cicoId, schedule }, loaded);
-  if (opening !== undefined && !openReAuditScreen(opening)) {
-    logFailure('Re-audit', new Error(`No screen to reopen yet: ${opening.screen}`));
+  try {
+    const visits = new CicoServiceUtility();
+    if (await visits.getInfoCheckInBefore()) {
+      new GeneralUtility().warningNotification(OPEN_VISIT_WARNING);
+      return;
+    }
+    const { scheduleId, cicoId } = loaded?.detail ?? {};
+    if (loaded === undefined || scheduleId === undefined || cicoId === undefined) return;
+    const schedule = await visits.getCICOByScheduleId(scheduleId, cicoId);
+    const opening = reAuditOpening({ cicoId, schedule }, loaded);
+    if (opening !== undefined && !openReAuditScreen(opening)) {
+      logFailure('Re-audit', new Error(`No screen to reopen yet: ${opening.screen}`));
+    }
+  } catch (error) {
+    // A lost connection or a record the step screen cannot read: the auditor is told, not left guessing.
+    new GeneralUtility().errorNotification(failureText(error));
   }
 }
