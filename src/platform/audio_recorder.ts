@@ -1,3 +1,6 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { logFailure } from '../utilities/log';
 import { captureName, randomTag } from './camera';
 import { fileStore } from './file_store';
 
@@ -51,7 +54,7 @@ export function recordingExtension(type: string): string {
   return EXTENSIONS[container] ?? 'webm';
 }
 
-/** A browser's (and the web view's) recorder, on `MediaRecorder`. */
+/** A browser's recorder, on `MediaRecorder`. */
 class MediaAudioRecorder implements AudioRecorder {
   private stream: MediaStream | undefined;
   private recorder: MediaRecorder | undefined;
@@ -132,7 +135,80 @@ class MediaAudioRecorder implements AudioRecorder {
   }
 }
 
-let makeRecorder: () => AudioRecorder = () => new MediaAudioRecorder();
+const loadPlugin = async () =>
+  (await import('@capgo/capacitor-audio-recorder')).CapacitorAudioRecorder;
+
+/**
+ * The phone's own recorder (Android's MediaRecorder through the recorder plugin): AAC-LC in MP4
+ * at the app's bit and sample rate. The plugin sets no channel count, so the phone records the
+ * microphone in mono. Its file lands in the app's cache; the recording is kept as a fresh
+ * capture under the app's own name and the plugin's file is removed.
+ */
+export class PluginAudioRecorder implements AudioRecorder {
+  private recording = false;
+
+  async hasPermission(): Promise<boolean> {
+    try {
+      const plugin = await loadPlugin();
+      const { recordAudio } = await plugin.checkPermissions();
+      if (recordAudio === 'granted') return true;
+      if (recordAudio === 'denied') return false;
+      return (await plugin.requestPermissions()).recordAudio === 'granted';
+    } catch (error) {
+      logFailure('Asking for the microphone failed', error);
+      return false;
+    }
+  }
+
+  async start(): Promise<void> {
+    const plugin = await loadPlugin();
+    await plugin.startRecording({
+      bitRate: RECORDING_SETTINGS.bitsPerSecond,
+      sampleRate: RECORDING_SETTINGS.sampleRate,
+    });
+    this.recording = true;
+  }
+
+  async stop(): Promise<string> {
+    if (!this.recording) throw new Error('Not recording');
+    this.recording = false;
+    const { uri } = await (await loadPlugin()).stopRecording();
+    if (uri === undefined || uri === '') throw new Error('The recorder gave no file');
+    const response = await fetch(Capacitor.convertFileSrc(uri));
+    if (!response.ok)
+      throw new Error(`The recording could not be read (${String(response.status)})`);
+    const recording = new Blob([await response.blob()], { type: 'audio/mp4' });
+    const { path } = fileStore.keepCapture(
+      captureName('REC', 'm4a', new Date(), randomTag()),
+      recording,
+    );
+    void removePluginFile(uri);
+    return path;
+  }
+
+  discard(): void {
+    if (!this.recording) return;
+    this.recording = false;
+    void loadPlugin()
+      .then((plugin) => plugin.cancelRecording())
+      .catch((error: unknown) => {
+        logFailure('Discarding a recording failed', error);
+      });
+  }
+}
+
+async function removePluginFile(uri: string): Promise<void> {
+  try {
+    await Filesystem.deleteFile({ path: uri });
+  } catch (error) {
+    // Only the cache's copy stays behind; the system clears the cache in time.
+    logFailure('Removing the recorder’s own file failed', error);
+  }
+}
+
+let makeRecorder: () => AudioRecorder = Capacitor.isNativePlatform()
+  ? () => new PluginAudioRecorder()
+  : () => new MediaAudioRecorder();
 
 /** A recorder of its own for whoever records (one per recorder sheet). */
 export function createAudioRecorder(): AudioRecorder {

@@ -50,6 +50,13 @@ const adapters = [
       return [module.localNotifications, module.CapacitorLocalNotifications];
     },
   ],
+  [
+    'audio recorder',
+    async () => {
+      const module = await import('./audio_recorder');
+      return [module.createAudioRecorder(), module.PluginAudioRecorder];
+    },
+  ],
 ] as const satisfies readonly (readonly [string, () => Promise<readonly [unknown, unknown]>])[];
 
 const isPhoneImplementation = (chosen: unknown, phone: unknown) =>
