@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { TabBarItem } from '../../components/buttons/tabbar_button.component';
 import { searchTextField } from '../../components/input-groups/text_field.component';
 import { Layout } from '../../components/layouts/layout.component';
@@ -7,6 +7,7 @@ import { truncateScore } from '../../components/modals/score_rows';
 import { ListOutlet } from '../../components/outlet_list.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { ColorList } from '../../constants/colors';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { ScheduleController } from '../../controllers/schedules/schedule.controller';
@@ -69,29 +70,19 @@ export function Audit() {
     void pushScreen('OutletCancellationHistory', { schedule: record });
   });
 
-  // Once per page: a development double effect must not ask the server twice.
-  const started = useRef(false);
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    if (!started.current) {
-      started.current = true;
-      void initScreen({
-        isOpen: () => open.current,
-        noCheckIn: () => {
-          setNoCheckIn(true);
-        },
-        schedule: (records) => {
-          setSchedule(records);
-          setCounts(countTabs(splitIntoTabs(records)));
-        },
-        userName: setUserName,
-      });
-    }
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  useRunOnce((isOpen) =>
+    initScreen({
+      isOpen,
+      noCheckIn: () => {
+        setNoCheckIn(true);
+      },
+      schedule: (records) => {
+        setSchedule(records);
+        setCounts(countTabs(splitIntoTabs(records)));
+      },
+      userName: setUserName,
+    }),
+  );
 
   const openActionSheet = (record: ScheduleModel) => {
     openOutletActionSheet(record, (corrected) => {

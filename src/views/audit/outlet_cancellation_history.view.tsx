@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { CardItemCancelAudit } from '../../components/cards/card_item_cancel_audit.component';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ActionSheet } from '../../components/modals/action_sheet.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { ColorList } from '../../constants/colors';
 import { CancelAuditController } from '../../controllers/audits/cancel_audit.controller';
 import type { AuditCancellingModel } from '../../models/audits/audit_cancelling.model';
@@ -57,19 +58,16 @@ export function OutletCancellationHistory({ schedule }: ScreenProps['OutletCance
   });
 
   // Read once: coming back from the details, the map or a shell reads nothing again.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(async () => {
     progressOverlay.show();
-    loadCancelled(schedule)
-      .then(setRecords, (error: unknown) => {
-        logFailure('Loading the cancellation history failed', error);
-      })
-      .finally(() => {
-        progressOverlay.hide();
-      });
-  }, [schedule]);
+    try {
+      setRecords(await loadCancelled(schedule));
+    } catch (error) {
+      logFailure('Loading the cancellation history failed', error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
 
   const primary = { color: cssColor(ColorList.primary) };
   return (

@@ -1,9 +1,10 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import type { PhotoListChange } from '../../components/report_components/question_photo.component';
 import { photoOf } from '../../components/report_components/question_photos';
+import { useRunOnce } from '../../components/use_run_once';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
 import type {
@@ -72,8 +73,6 @@ export function useAuditReport(
   const [answers, setAnswers] = useState<readonly ResponsePostBackModel[]>([]);
   const [photos, setPhotos] = useState<readonly ResponsePostBackV2Model[]>([]);
   const [stepPending, setStepPending] = useState(false);
-  // Effects run twice in development; a load must run once.
-  const loads = useRef(0);
 
   const load = useCallback(async () => {
     const report = await loadStructure(cicoId, kind);
@@ -81,11 +80,7 @@ export function useAuditReport(
     setQuestions(report?.auditQuestions ?? []);
   }, [cicoId, kind]);
 
-  useEffect(() => {
-    if (loads.current > 0) return;
-    loads.current += 1;
-    void load();
-  }, [load]);
+  useRunOnce(load);
 
   const record = useCallback((questionId: number, fields: AnswerFields) => {
     setAnswers((current) => withAnswer(current, questionId, fields));

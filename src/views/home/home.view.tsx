@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ButtonWithIcon } from '../../components/buttons/button_with_icon.component';
 import { openMapChooser } from '../../components/modals/map_chooser.component';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { Layout } from '../../components/layouts/layout.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import type { CICOFor } from '../../constants/enum/cico_for.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { NOTHING_DONE } from '../../models/auditsteps/visit_step';
@@ -54,26 +55,16 @@ function VisitSteps({ purpose, schedule }: { purpose: CICOFor; schedule: Schedul
   const [loaded, setLoaded] = useState(false);
   const [list, setList] = useState(() => unloadedStepList(purpose, schedule.auditCampaign));
 
-  // Once per page: a development double effect must not ask the server twice.
-  const started = useRef(false);
-  const open = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    if (!started.current) {
-      started.current = true;
-      void initScreen(purpose, schedule, {
-        isOpen: () => open.current,
-        userName: setUserName,
-        ready: (built) => {
-          setList(built);
-          setLoaded(true);
-        },
-      });
-    }
-    return () => {
-      open.current = false;
-    };
-  }, [purpose, schedule]);
+  useRunOnce((isOpen) =>
+    initScreen(purpose, schedule, {
+      isOpen,
+      userName: setUserName,
+      ready: (built) => {
+        setList(built);
+        setLoaded(true);
+      },
+    }),
+  );
 
   // One guard for every step: no second screen, no second end-of-visit report.
   const { run: press } = useExclusiveAction((action: () => void | Promise<void>) => action());

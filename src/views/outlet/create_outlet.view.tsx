@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { SuggestionField } from '../../components/input-groups/suggestion_field.component';
 import { suggestionNames } from '../../components/input-groups/suggestions';
@@ -7,6 +7,7 @@ import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.co
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { ColorList } from '../../constants/colors';
 import { pushScreen } from '../../navigation/screen_element';
 import { cssColor } from '../../utilities/color_hex';
@@ -38,20 +39,16 @@ export function CreateOutlet() {
     setForm((current) => setText(current, entry, text));
   };
 
-  // Once per screen: a development double effect must not ask the server twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadOutletLists({
+  useRunOnce(() =>
+    loadOutletLists({
       cities: (cities) => {
         setForm((current) => citiesLoaded(current, cities));
       },
       locationTypes: (types) => {
         setForm((current) => locationTypesLoaded(current, types));
       },
-    });
-  }, []);
+    }),
+  );
 
   const { run: buildDataDistance } = useExclusiveAction(async () => {
     const position = await findPosition();

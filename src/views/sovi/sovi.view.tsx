@@ -1,8 +1,9 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ModalSuccess } from '../../components/modals/modal_success.component';
 import { presentSheet } from '../../components/modals/present_sheet';
+import { useRunOnce } from '../../components/use_run_once';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import type {
   AuditQuestions,
@@ -48,18 +49,13 @@ export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScree
   const [answers, setAnswers] = useState<readonly ResponsePostBackModel[]>([]);
   // The counts were accepted and only the step mark is left.
   const stepPending = useRef(false);
-  const started = useRef(false);
 
   const load = useCallback(async () => {
     const found = await loadSoviSheet(cicoId);
     if (found !== undefined) setRows(found);
   }, [cicoId]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  useRunOnce(load);
 
   const onQuestionNumberChange = useCallback((question: number, text: string) => {
     setTexts((current) => new Map(current).set(question, text));

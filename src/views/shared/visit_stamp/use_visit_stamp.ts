@@ -1,7 +1,8 @@
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { ModalBS } from '../../../components/modals/modal_bottom_sheet.component';
 import { presentSheet } from '../../../components/modals/present_sheet';
 import { progressOverlay } from '../../../components/progress_overlay/progress_overlay';
+import { useRunOnce } from '../../../components/use_run_once';
 import type { CICOFor } from '../../../constants/enum/cico_for.enum';
 import { AppFileManageController } from '../../../controllers/app/appfile.controller';
 import type { ScheduleModel } from '../../../models/schedules/schedule.model';
@@ -64,8 +65,6 @@ export function useVisitStamp(
   const [distance, setDistance] = useState('0m');
   const [grid, setGrid] = useState(EMPTY_SELFIE_GRID);
   const [identity, setIdentity] = useState<VisitIdentity>();
-  // Effects run twice in development; the start-up must run once.
-  const started = useRef(false);
   const store = schedule?.store;
 
   const refresh = useCallback(async () => {
@@ -80,25 +79,20 @@ export function useVisitStamp(
     }
   }, [store]);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const startUp = async () => {
-      progressOverlay.show();
-      try {
-        const found = await readVisitIdentity(kind.name, schedule, cicoFor);
-        await refresh();
-        setIdentity(found);
-        setLoading(false);
-      } catch (error) {
-        // The card keeps its loading form, and a save says it cannot go on.
-        logFailure(`${kind.name} could not start`, error);
-      } finally {
-        progressOverlay.hide();
-      }
-    };
-    void startUp();
-  }, [kind, schedule, cicoFor, refresh]);
+  useRunOnce(async () => {
+    progressOverlay.show();
+    try {
+      const found = await readVisitIdentity(kind.name, schedule, cicoFor);
+      await refresh();
+      setIdentity(found);
+      setLoading(false);
+    } catch (error) {
+      // The card keeps its loading form, and a save says it cannot go on.
+      logFailure(`${kind.name} could not start`, error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
 
   const addSelfie = useCallback(async () => {
     const captured = await capturePhoto({ prefix: SELFIE_PREFIX });
