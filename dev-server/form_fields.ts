@@ -9,3 +9,27 @@ export function integer(form: FormData, key: string): number | null {
   const value = text(form, key);
   return /^-?\d+$/.test(value) ? Number(value) : null;
 }
+
+/**
+ * Whether the JSON list in the field `listKey` names the files of the parts `partName`, in order,
+ * each as {"fileName": …}, with one file at least.
+ */
+export function filesListed(form: FormData, listKey: string, partName: string): boolean {
+  const files = form.getAll(partName);
+  let listed: unknown;
+  try {
+    listed = JSON.parse(text(form, listKey));
+  } catch {
+    return false;
+  }
+  return (
+    Array.isArray(listed) &&
+    files.length > 0 &&
+    listed.length === files.length &&
+    files.every(
+      (file, index) =>
+        typeof file !== 'string' &&
+        JSON.stringify(listed[index]) === JSON.stringify({ fileName: file.name }),
+    )
+  );
+}

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
-import { formText as text } from '../form_reading';
+import { text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import type { DemoState } from '../state';
 

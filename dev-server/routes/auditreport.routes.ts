@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import questionnaires from '../data/questionnaires.json' with { type: 'json' };
 import { ok, refused } from '../envelope';
-import { text as formText } from '../form_fields';
+import { text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import { closeCheckIn } from './cico.routes';
 
@@ -19,10 +19,10 @@ const ANSWER_KEYS = [
 /** Questionnaires and the SOVI sheet. */
 const SAVED_KINDS = ['4', '5', '6'];
 
-function answerPhotos(text: string): string[] | undefined {
+function answerPhotos(responses: string): string[] | undefined {
   let answers: unknown;
   try {
-    answers = JSON.parse(text);
+    answers = JSON.parse(responses);
   } catch {
     return undefined;
   }
@@ -69,7 +69,7 @@ export function auditReportRoutes(server: ServerContext): Hono {
     if (keys.join() !== [...SAVE_FIELDS, ...photoParts.map(() => 'FilePhotos')].join()) {
       return refused(c, 400, 'Dữ liệu báo cáo không hợp lệ');
     }
-    const field = (key: string) => formText(form, key);
+    const field = (key: string) => text(form, key);
     const visit = visitOf(field('CiCoId'));
     if (visit === undefined || String(visit.tenantId) !== field('TenantId')) {
       return refused(c, 404, 'Không tìm thấy lượt ghé thăm');

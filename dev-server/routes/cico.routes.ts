@@ -4,7 +4,7 @@ import { ok, refused } from '../envelope';
 import type { ServerContext } from '../server_context';
 import type { DemoCheckIn, DemoState } from '../state';
 import { scheduleRecordJson } from './schedule.routes';
-import { filesListed, formText as text } from '../form_reading';
+import { filesListed, text } from '../form_fields';
 
 /** The keys of the app's history record, in its order. */
 const HISTORY_KEYS = [

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
-import { filesListed, formText as text } from '../form_reading';
+import { filesListed, text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import type { DemoState } from '../state';
 

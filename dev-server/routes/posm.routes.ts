@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
-import { text as formText } from '../form_fields';
+import { text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 
 /** One criterion of a POSM setting, under the keys of the reply. */
@@ -77,7 +77,7 @@ export function posmRoutes(server: ServerContext): Hono {
     if (keys.join() !== RESULT_FIELDS.join()) {
       return refused(c, 400, 'Dữ liệu POSM không hợp lệ');
     }
-    const value = (key: string) => formText(form, key);
+    const value = (key: string) => text(form, key);
     const cicoId = Number(value('CICOId'));
     const criterionId = Number(value('POSMSettingDetailId'));
     const tenantId = Number(value('TenantId'));

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
-import { text as formText } from '../form_fields';
+import { text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import { withoutCampaign } from './posm.routes';
 
@@ -76,7 +76,7 @@ export function productDisplayRoutes(server: ServerContext): Hono {
     if (keys.join() !== (again ? [...FIRST_SAVE, 'Id'] : FIRST_SAVE).join()) {
       return refused(c, 400, INVALID);
     }
-    const value = (key: string) => formText(form, key);
+    const value = (key: string) => text(form, key);
     const cicoId = Number(value('CICOId'));
     const settingDetailId = Number(value('DisplayReportSettingDetailId'));
     const known = state.productDisplays.find(
