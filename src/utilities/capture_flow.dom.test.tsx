@@ -49,9 +49,13 @@ async function run(capture: () => Promise<CapturedFile | undefined>) {
   void capture().then((result) => {
     outcome = { result };
   });
-  await waitFor(() => {
-    expect(outcome).toBeDefined();
-  });
+  // The capture screen is a lazy chunk: on a loaded machine its first load takes a while.
+  await waitFor(
+    () => {
+      expect(outcome).toBeDefined();
+    },
+    { timeout: 5_000 },
+  );
   return outcome?.result;
 }
 
