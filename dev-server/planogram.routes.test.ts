@@ -2,6 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PlanogramController } from '../src/controllers/planograms/planogram.controller';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import type { FormFields } from '../src/services/form_data';
+import { StoreModel } from '../src/models/schedules/store.model';
+import { earlierPhotoUrls } from '../src/views/planogram/planogram_angles';
+import { visitStamp } from './clock';
 import { issueToken } from './jwt';
 import { standInOnAppNetwork } from './stand_in_on_network';
 
@@ -58,6 +61,15 @@ describe('planogram routes', () => {
 
     const step = await controller.getBeforeAfterFlowStep(visitOf(cicoId));
     expect(step.isBefore).toBe(false);
+    // The after phase shows them again from the resource path, as the app builds it.
+    const [url] = earlierPhotoUrls(
+      '/Resource/PICVUE?appx=/',
+      step.photoByCategories?.[0]?.photos ?? '',
+      StoreModel.fromJson({ id: 1, tenantId: TENANT }),
+      String(visitStamp().date),
+    );
+    const served = await standIn().request(url ?? '');
+    expect([served.status, await served.text()]).toEqual([200, 'jpeg']);
     expect(step.photoByCategories?.map((entry) => entry.photos)).toEqual([photos]);
     expect(step.photoByCategories?.[0]?.beforeAfterPhotoCategory?.id).toBe(ANGLE);
   });

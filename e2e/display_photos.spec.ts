@@ -52,6 +52,17 @@ test('the planogram uploads the before photos, then the after photos mark the st
   await beforeAfter.click();
   await expect(planogram.angle('Kệ nước giải khát').getByText('Ảnh trước trưng bày')).toBeVisible();
   await expect(planogram.angle('Quầy thu ngân').getByText('Ảnh trước trưng bày')).toHaveCount(0);
+  // The photo taken before is shown again, as the server serves it.
+  await expect
+    .poll(() =>
+      page
+        .getByRole('region', { name: 'Ảnh trước trưng bày Kệ nước giải khát' })
+        .locator('img')
+        .evaluateAll((images) =>
+          images.some((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
   await planogram.takePhoto('Quầy thu ngân', 'Chụp ảnh sau trưng bày', photo);
   await planogram.save('Lưu ảnh sau trưng bày').click();
   await resultSheet(page, 'Lưu ảnh sau trưng bày thành công!')

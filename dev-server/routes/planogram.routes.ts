@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { visitStamp } from '../clock';
 import { ok, refused } from '../envelope';
 import { filesListed, text } from '../form_fields';
 import type { ServerContext } from '../server_context';
@@ -46,9 +47,8 @@ export function planogramRoutes(server: ServerContext): Hono {
     }
     const [cicoId, categoryId] = [Number(text(form, 'IOId')), Number(text(form, 'BAPCId'))];
     const state = server.state();
-    if (!state.checkIns.some((checkIn) => checkIn.id === cicoId)) {
-      return refused(c, 400, 'Không tìm thấy lượt check-in');
-    }
+    const checkIn = state.checkIns.find((candidate) => candidate.id === cicoId);
+    if (checkIn === undefined) return refused(c, 400, 'Không tìm thấy lượt check-in');
     if (!state.planogramCategories.some((category) => category.id === categoryId)) {
       return refused(c, 400, 'Không tìm thấy góc chụp');
     }
@@ -57,6 +57,15 @@ export function planogramRoutes(server: ServerContext): Hono {
       !filesListed(form, 'Photos', 'Files')
     ) {
       return refused(c, 400, 'Ảnh không khớp với danh sách ảnh');
+    }
+    // Served again from the resource path, so the after phase shows the earlier photos.
+    const folder = `/${String(checkIn.tenantId)}/${String(visitStamp().date)}/${String(checkIn.storeId)}/PLANOGRAM/`;
+    for (const file of form.getAll('Files')) {
+      if (typeof file === 'string') continue;
+      state.uploads.push({
+        path: `${folder}${file.name}`,
+        bytes: new Uint8Array(await file.arrayBuffer()),
+      });
     }
     state.planogramUploads.push({
       cicoId,
