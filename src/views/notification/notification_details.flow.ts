@@ -94,9 +94,7 @@ export async function reAudit(
     if (loaded === undefined || scheduleId === undefined || cicoId === undefined) return;
     const schedule = await visits.getCICOByScheduleId(scheduleId, cicoId);
     const opening = reAuditOpening({ cicoId, schedule }, loaded);
-    if (opening !== undefined && !openReAuditScreen(opening)) {
-      logFailure('Re-audit', new Error(`No screen to reopen yet: ${opening.screen}`));
-    }
+    if (opening !== undefined) openReAuditScreen(opening);
   } catch (error) {
     // A lost connection or a record the step screen cannot read: the auditor is told, not left guessing.
     new GeneralUtility().errorNotification(failureText(error));

@@ -141,7 +141,7 @@ describe('openReAuditScreen', () => {
       { cicoId: 9001, schedule, reAudit: true },
     ],
   ])('opens %s', (_case, opening, name, props) => {
-    expect(openReAuditScreen(opening)).toBe(true);
+    openReAuditScreen(opening);
     expect(screenOf(navigation.entries.value.at(-1)?.element)).toEqual({ name, props });
   });
 });

@@ -121,10 +121,10 @@ export function reAuditOpening(
 }
 
 type Openers = {
-  readonly [Screen in ReAuditScreen]?: (props: ReAuditScreenProps[Screen]) => void;
+  readonly [Screen in ReAuditScreen]: (props: ReAuditScreenProps[Screen]) => void;
 };
 
-/** The step screens that can be reopened; a kind whose screen is not here yet opens nothing. */
+/** How each step screen is reopened. */
 const OPENERS: Openers = {
   Overview: ({ cicoId, schedule, folderName, overviewSettingDetailItem }) =>
     void pushScreen('Overview', {
@@ -162,10 +162,8 @@ const OPENERS: Openers = {
     void pushScreen('SoviScreen', { cicoId, schedule, reAudit: true }),
 };
 
-/** Opens the step screen; false when that screen cannot be opened yet. */
-export function openReAuditScreen(opening: ReAuditOpening): boolean {
-  const open = OPENERS[opening.screen] as ((props: ReAuditOpening['props']) => void) | undefined;
-  if (open === undefined) return false;
+export function openReAuditScreen(opening: ReAuditOpening): void {
+  // Each screen's opener takes that screen's props; the pairing is what ReAuditOpening guarantees.
+  const open = OPENERS[opening.screen] as (props: ReAuditOpening['props']) => void;
   open(opening.props);
-  return true;
 }
