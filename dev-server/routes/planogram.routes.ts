@@ -59,7 +59,8 @@ export function planogramRoutes(server: ServerContext): Hono {
       return refused(c, 400, 'Ảnh không khớp với danh sách ảnh');
     }
     // Served again from the resource path, so the after phase shows the earlier photos.
-    const folder = `/${String(checkIn.tenantId)}/${String(visitStamp().date)}/${String(checkIn.storeId)}/PLANOGRAM/`;
+    const day = visitStamp().date;
+    const folder = `/${String(checkIn.tenantId)}/${String(day)}/${String(checkIn.storeId)}/PLANOGRAM/`;
     for (const file of form.getAll('Files')) {
       if (typeof file === 'string') continue;
       state.uploads.push({

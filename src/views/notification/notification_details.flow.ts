@@ -96,7 +96,7 @@ export async function reAudit(
     const opening = reAuditOpening({ cicoId, schedule }, loaded);
     if (opening !== undefined) openReAuditScreen(opening);
   } catch (error) {
-    // A lost connection or a record the step screen cannot read: the auditor is told, not left guessing.
+    // A lost connection, or a record the step screen cannot read: the auditor is told.
     new GeneralUtility().errorNotification(failureText(error));
   }
 }
