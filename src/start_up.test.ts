@@ -6,15 +6,14 @@ import {
   replaceDevicePlatform,
   WebDevicePlatform,
 } from './platform/device';
-import {
-  FakeLocalNotifications,
-  replaceLocalNotificationsPlatform,
-} from './platform/local_notifications';
-import { FakePushPlatform, replacePushPlatform } from './platform/push';
+import { replaceLocalNotificationsPlatform } from './platform/local_notifications';
+import { replacePushPlatform } from './platform/push';
+import { FakePushPlatform } from './test_support/fake_push';
 import { chooseFirstScreen, checkTokenExpire } from './start_up';
 import { API, startApiServer } from './test_support/api_server';
 import { freshAppState } from './test_support/app_state';
 import { screenOf } from './test_support/screen_of';
+import { FakeLocalNotifications } from './test_support/fake_local_notifications';
 
 const server = startApiServer();
 let registrations: unknown[];

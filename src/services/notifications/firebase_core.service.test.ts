@@ -5,15 +5,14 @@ import {
   WebDevicePlatform,
   replaceDevicePlatform,
 } from '../../platform/device';
-import {
-  FakeLocalNotifications,
-  replaceLocalNotificationsPlatform,
-} from '../../platform/local_notifications';
+import { replaceLocalNotificationsPlatform } from '../../platform/local_notifications';
 import { PreferenceTypeError } from '../../platform/preferences';
-import { FakePushPlatform, replacePushPlatform, type PushMessage } from '../../platform/push';
+import { replacePushPlatform, type PushMessage } from '../../platform/push';
+import { FakePushPlatform } from '../../test_support/fake_push';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { FCM, FirebaseCoreService, notificationId } from './firebase_core.service';
+import { FakeLocalNotifications } from '../../test_support/fake_local_notifications';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;

@@ -7,12 +7,11 @@ import {
   replaceDevicePlatform,
 } from '../../platform/device';
 import {
-  FakeLocalNotifications,
   WebLocalNotifications,
   replaceLocalNotificationsPlatform,
 } from '../../platform/local_notifications';
+import { FakePushPlatform } from '../../test_support/fake_push';
 import {
-  FakePushPlatform,
   PUSH_UNCONFIGURED_LOG,
   WebPushPlatform,
   push,
@@ -26,6 +25,7 @@ import {
   setupLocalNotifications,
   startPushServices,
 } from './local_notifications.setup';
+import { FakeLocalNotifications } from '../../test_support/fake_local_notifications';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
