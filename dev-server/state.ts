@@ -468,7 +468,7 @@ export function seedState(): DemoState {
     overviewPhotos: [],
   };
   const state = structuredClone(seed);
-  state.checkIns = pastVisitsSeed.flatMap((visit) => pastCheckIn(state, visit) ?? []);
+  state.checkIns = pastVisitsSeed.map((visit) => pastCheckIn(state, visit));
   return state;
 }
 
@@ -479,12 +479,15 @@ export function seedState(): DemoState {
 function pastCheckIn(
   state: DemoState,
   visit: { id: number; userId: number; scheduleId: number; date: number },
-): DemoCheckIn | undefined {
+): DemoCheckIn {
   const schedule = state.schedules.find(
     (candidate) => candidate.scheduleId === visit.scheduleId && candidate.userId === visit.userId,
   );
   const store = state.stores.find((candidate) => candidate.id === schedule?.storeId);
-  if (schedule === undefined || store === undefined) return undefined;
+  // A seed mistake must show at start, not as a review whose visit cannot be found.
+  if (schedule === undefined || store === undefined) {
+    throw new Error(`Past visit ${String(visit.id)} names no outlet of its auditor's schedule`);
+  }
   const { date } = visit;
   return {
     id: visit.id,
