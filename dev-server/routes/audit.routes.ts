@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { visitStamp } from '../clock';
 import { ok, refused } from '../envelope';
-import { integer, text } from '../form_fields';
+import { filesListed, integer, text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import type { DemoCancellation, DemoState } from '../state';
 
@@ -30,20 +30,6 @@ function cancellationJson(state: DemoState, cancellation: DemoCancellation) {
     audioFileName: cancellation.audioFileName === '' ? null : cancellation.audioFileName,
     videoFileName: cancellation.videoFileName === '' ? null : cancellation.videoFileName,
   };
-}
-
-/** The names the photo list names, or nothing when it is not a list of {"fileName": text}. */
-function listedPhotos(list: string): string[] | undefined {
-  try {
-    const parsed: unknown = JSON.parse(list);
-    if (!Array.isArray(parsed)) return undefined;
-    const names: unknown[] = parsed.map((entry: unknown) =>
-      typeof entry === 'object' && entry !== null && 'fileName' in entry ? entry.fileName : null,
-    );
-    return names.every((name): name is string => typeof name === 'string') ? names : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const filesOf = (form: FormData, name: PartName): File[] =>
@@ -98,12 +84,8 @@ export function auditRoutes(server: ServerContext): Hono {
       Audio: filesOf(form, 'Audio'),
       Video: filesOf(form, 'Video'),
     };
-    const photoNames = listedPhotos(text(form, 'PhotoFileNames'));
     const [video] = parts.Video;
-    if (
-      parts.Photos.length === 0 ||
-      photoNames?.join('/') !== parts.Photos.map((photo) => photo.name).join('/')
-    ) {
+    if (!filesListed(form, 'PhotoFileNames', 'Photos')) {
       return refused(c, 400, 'Danh sách ảnh xác minh không khớp');
     }
     if (

@@ -68,6 +68,22 @@ describe('detail records', () => {
     ['a cooler that is no object', NotificationFor.STACK_COOLER, { asset: 77 }],
     ['points as text', NotificationFor.REPORT_COOLER, { asset: { point: '30' } }],
     ['criteria that are no object', NotificationFor.REPORT_COOLER, { coolerReportCriteria: [] }],
+    ['points that are not whole', NotificationFor.REPORT_COOLER, { asset: { point: 12.5 } }],
+    [
+      'a cooler with its serial as a number',
+      NotificationFor.STACK_COOLER,
+      { asset: { serialNumber: 7 } },
+    ],
+    [
+      'a criterion named by a number',
+      NotificationFor.REPORT_COOLER,
+      { coolerReportCriteria: { name: 5 } },
+    ],
+    [
+      'compartment data with its stack as text',
+      NotificationFor.STACK_COOLER,
+      { coolerStackData: { stack: '2' } },
+    ],
     ['a check-in id as text', NotificationFor.REPORT_POSM, { cicoId: '9001' }],
     [
       'a qualified mark as a number',

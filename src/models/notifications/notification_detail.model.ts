@@ -2,7 +2,6 @@ import { AuditType } from '../../constants/enum/audit_type.enum';
 import { NotificationFor } from '../../constants/enum/notification_for.enum';
 import {
   boolField,
-  doubleField,
   intField,
   isJsonObject,
   JsonFormatError,
@@ -10,6 +9,12 @@ import {
   textField,
   type JsonObject,
 } from '../json_fields';
+import {
+  coolerQuestionFromJson,
+  coolerStackPostBackFromJson,
+  coolerStateFromJson,
+  type CoolerStateModel,
+} from '../coolers/cooler.model';
 import { RecordOf } from '../record_of';
 
 /**
@@ -29,16 +34,6 @@ function nested<Fields>(
   const value = objectField(json, key);
   return value === undefined ? undefined : { fields: read(value), json: value };
 }
-
-/** The cooler under review: its id and its exclusivity points. */
-export interface ReviewedCooler {
-  readonly id?: number;
-  readonly point?: number;
-}
-const readCooler = (json: JsonObject): ReviewedCooler => ({
-  id: intField(json, 'id'),
-  point: doubleField(json, 'point'),
-});
 
 /** The reviewed product; its photos are shown only when it qualified. */
 export interface ReviewedProduct {
@@ -144,14 +139,14 @@ function overviewFileName(json: JsonObject): string | undefined {
 
 /** Kinds 1 and 2: a cooler compartment, or the cooler's criteria. */
 export interface CoolerDetailFields extends ReviewedVisitFields {
-  readonly asset?: NestedRecord<ReviewedCooler>;
+  readonly asset?: NestedRecord<CoolerStateModel>;
   /** The compartment to redo (kind 1). */
   readonly stack?: number;
 }
 export class NotificationCoolerStackModel extends RecordOf<CoolerDetailFields>() {
   static fromJson(json: JsonObject): NotificationCoolerStackModel {
-    const asset = nested(json, 'asset', readCooler);
-    objectField(json, 'coolerStackData');
+    const asset = nested(json, 'asset', coolerStateFromJson);
+    nested(json, 'coolerStackData', coolerStackPostBackFromJson);
     const cicoId = intField(json, 'cicoId');
     const stack = intField(json, 'stack');
     const scheduleId = intField(json, 'scheduleId');
@@ -181,8 +176,8 @@ export class NotificationCoolerStackModel extends RecordOf<CoolerDetailFields>()
 
 export class NotificationCoolerReportModel extends RecordOf<CoolerDetailFields>() {
   static fromJson(json: JsonObject): NotificationCoolerReportModel {
-    const asset = nested(json, 'asset', readCooler);
-    objectField(json, 'coolerReportCriteria');
+    const asset = nested(json, 'asset', coolerStateFromJson);
+    nested(json, 'coolerReportCriteria', coolerQuestionFromJson);
     return new NotificationCoolerReportModel({ asset, ...reviewedVisit(json) });
   }
 

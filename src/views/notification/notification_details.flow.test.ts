@@ -6,7 +6,7 @@ import type { JsonObject } from '../../models/json_fields';
 import { NotificationModelData } from '../../models/notifications/notification.model';
 import { DETAIL_READERS } from '../../models/notifications/notification_detail.model';
 import { replaceUrlLauncherPlatform, type UrlLauncherPlatform } from '../../platform/url_launcher';
-import { REPLY_UNREADABLE_TEXT, TRANSFER_FAILED_TEXT } from '../../services/server_failure';
+import { TRANSFER_FAILED_TEXT } from '../../services/server_failure';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import {
@@ -228,17 +228,6 @@ describe('reAudit', () => {
     server.use(http.get(`${API}/cico/get-ci-without-date/`, () => HttpResponse.error()));
     await reAudit(review, report);
     expect(app.shown()).toEqual([`error: ${TRANSFER_FAILED_TEXT}`]);
-    expect(app.screens()).toEqual(['main']);
-  });
-
-  it('tells of a cooler it cannot read, and opens nothing', async () => {
-    serve(false);
-    const cooler = loaded(NotificationFor.REPORT_COOLER, {
-      ...visit,
-      asset: { id: 103, code: 'AT-0201', point: 12.5 },
-    });
-    await reAudit(new NotificationModelData({ id: 7002, forTable: 2, recordId: 5 }), cooler);
-    expect(app.shown()).toEqual([`error: ${REPLY_UNREADABLE_TEXT}`]);
     expect(app.screens()).toEqual(['main']);
   });
 

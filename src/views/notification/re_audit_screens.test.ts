@@ -17,7 +17,7 @@ import {
 
 const schedule = new ScheduleModel({ scheduleId: 501, cicoId: 9001 });
 const visit = { cicoId: 9001, schedule };
-const asset = { id: 77, point: 12.5, name: 'Tủ 1' };
+const asset = { id: 77, point: 12, name: 'Tủ 1' };
 const slot = { id: 12, name: 'Mặt tiền' };
 
 function loaded(kind: NotificationFor, json: JsonObject = {}): LoadedDetail {
@@ -46,7 +46,7 @@ describe('reAuditOpening', () => {
       'cooler criteria',
       loaded(NotificationFor.REPORT_COOLER, { asset }),
       'ReportCooler',
-      { ...visit, isReAudit: true, point: 12.5, cooler: asset },
+      { ...visit, isReAudit: true, point: 12, cooler: asset },
     ],
     ['POSM', loaded(NotificationFor.REPORT_POSM), 'ReportPOSM', { ...visit, isReAudit: true }],
     ['a presence, without a mark', loaded(NotificationFor.PRODUCT_PRESENT), 'PresentReport', visit],
