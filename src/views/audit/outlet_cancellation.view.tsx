@@ -7,11 +7,10 @@ import { noteField } from '../../components/input-groups/text_field.component';
 import { SuggestionField } from '../../components/input-groups/suggestion_field.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ModalRecordAudio } from '../../components/modals/modal_audio_record.component';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { COLOR, ColorList } from '../../constants/colors';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
@@ -134,20 +133,10 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
 
   /** The sheet stays until confirmed; confirming deletes the request's files, then opens the visit. */
   const openModalSuccess = (names: readonly string[]) => {
-    const close = presentSheet(
-      <ModalSuccess
-        message={CancellationText.success}
-        onConfirm={async () => {
-          await new AppFileManageController().deleteFiles(names);
-          close();
-          returnToVisit(
-            (opening) => screenElement('Shell', opening),
-            schedule,
-            CICOFor.CANCEL_AUDIT,
-          );
-        }}
-      />,
-    );
+    showSuccessSheet(CancellationText.success, async () => {
+      await new AppFileManageController().deleteFiles(names);
+      returnToVisit((opening) => screenElement('Shell', opening), schedule, CICOFor.CANCEL_AUDIT);
+    });
   };
 
   /** The step-done mark; the sheet only once it is made. */

@@ -1,10 +1,9 @@
-import { createElement, useCallback, useState } from 'react';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
+import { useCallback, useState } from 'react';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import type { PhotoListChange } from '../../components/report_components/question_photo.component';
 import { photoOf } from '../../components/report_components/question_photos';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
 import type {
@@ -50,15 +49,9 @@ async function loadStructure(
 }
 
 function openSuccessSheet(schedule: ScheduleModel, reAudit: boolean): void {
-  const close = presentSheet(
-    createElement(ModalSuccess, {
-      message: 'Lưu báo cáo thành công',
-      onConfirm: () => {
-        close();
-        leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
-      },
-    }),
-  );
+  showSuccessSheet('Lưu báo cáo thành công', () => {
+    leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
+  });
 }
 
 /** The questionnaire screen's state: the load, the answers and photos, and the save. */

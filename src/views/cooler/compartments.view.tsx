@@ -12,7 +12,7 @@ import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { buildCompartmentRecords, isCompartmentDone, scoreCooler } from './compartments';
-import { showSuccessSheet } from './success_sheet';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
 type Props = ScreenProps['Compartments'];

@@ -14,7 +14,7 @@ import { returnToVisit } from '../shared/step_exits';
 import { CardCoolerState } from './card_cooler_state.component';
 import { readCompartmentCount, unauditedLines } from './cooler_list';
 import { CoolerListMessage, loadCoolerList, markCoolerStepDone } from './cooler_step.flow';
-import { showSuccessSheet } from './success_sheet';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import '../../components/buttons/orange_button.css';
 import './cooler.css';
 

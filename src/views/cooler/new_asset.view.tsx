@@ -15,7 +15,7 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { coolerPhotoUrl } from './card_cooler_state.component';
 import { NewAssetMessage, newAssetProblem } from './new_asset';
-import { showSuccessSheet } from './success_sheet';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
 const SCANS: readonly { mode: ScanMode; label: string; icon: string }[] = [

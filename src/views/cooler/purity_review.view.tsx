@@ -23,7 +23,7 @@ import {
   type Purity,
 } from './purity_matrix';
 import { FigureBox } from './figure_box.component';
-import { showSuccessSheet } from './success_sheet';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
 type Props = ScreenProps['PurityReview'];

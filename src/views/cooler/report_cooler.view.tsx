@@ -21,7 +21,7 @@ import { coolerPhotoUrl } from './card_cooler_state.component';
 import { CoolerListMessage } from './cooler_step.flow';
 import { activeCriteria, copyPrefix, totalPoints, type CriterionAnswer } from './report_cooler';
 import { saveCriteria } from './report_cooler.flow';
-import { showSuccessSheet } from './success_sheet';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
 type Props = ScreenProps['ReportCooler'];

@@ -4,10 +4,9 @@ import { SuggestionField } from '../../components/input-groups/suggestion_field.
 import { suggestionNames } from '../../components/input-groups/suggestions';
 import { noteField, textField } from '../../components/input-groups/text_field.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { ColorList } from '../../constants/colors';
 import { pushScreen } from '../../navigation/screen_element';
 import { cssColor } from '../../utilities/color_hex';
@@ -160,13 +159,7 @@ function Labelled({
 
 /** The sheet stays until confirmed; confirming opens a fresh shell on its default page. */
 function openModalSuccess(): void {
-  const close = presentSheet(
-    <ModalSuccess
-      message={CreateOutletMessage.success}
-      onConfirm={() => {
-        close();
-        void pushScreen('Shell', { isCheckIn: false });
-      }}
-    />,
-  );
+  showSuccessSheet(CreateOutletMessage.success, () => {
+    void pushScreen('Shell', { isCheckIn: false });
+  });
 }

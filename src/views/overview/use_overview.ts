@@ -1,8 +1,7 @@
-import { createElement, useCallback, useRef, useState } from 'react';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
+import { useCallback, useRef, useState } from 'react';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { configs } from '../../constants/configs';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { OverviewController } from '../../controllers/overviews/overview.controller';
@@ -100,15 +99,9 @@ export function useOverview(props: ScreenProps['Overview']) {
 
   const complete = async () => {
     if (!(await completeOverview(cicoId, uploads.current))) return;
-    const close = presentSheet(
-      createElement(ModalSuccess, {
-        message: COMPLETED,
-        onConfirm: () => {
-          close();
-          returnToVisit(shell, schedule);
-        },
-      }),
-    );
+    showSuccessSheet(COMPLETED, () => {
+      returnToVisit(shell, schedule);
+    });
   };
 
   return { sections, stored, takePicture, duplicate, remove, complete };

@@ -1,8 +1,7 @@
-import { createElement, useCallback, useState } from 'react';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
+import { useCallback, useState } from 'react';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { PlanogramController } from '../../controllers/planograms/planogram.controller';
@@ -44,16 +43,10 @@ function openSuccessSheet(
   schedule: ScheduleModel,
   reAudit: boolean,
 ): void {
-  const close = presentSheet(
-    createElement(ModalSuccess, {
-      message,
-      onConfirm: async () => {
-        await new AppFileManageController().deleteFiles(names);
-        close();
-        leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
-      },
-    }),
-  );
+  showSuccessSheet(message, async () => {
+    await new AppFileManageController().deleteFiles(names);
+    leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
+  });
 }
 
 /** Loads the angles, then the visit's phase and what the before phase uploaded. */

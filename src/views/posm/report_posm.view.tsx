@@ -1,10 +1,9 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { ViewAWDialog } from '../../components/dialogs/view_aw_dialog.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import type { POSMSettingDetailPostBackModel } from '../../models/POSM/posm_postback.model';
 import type { PosmSettingDetailModel } from '../../models/POSM/posm_report_setting.model';
 import type { ScreenProps } from '../../navigation/screen_props';
@@ -60,16 +59,10 @@ export function ReportPOSM({ cicoId, schedule, reAudit }: ScreenProps['ReportPOS
     });
     resultsAccepted.current = outcome === 'stepUnmarked';
     if (outcome !== 'saved') return;
-    const close = presentSheet(
-      createElement(ModalSuccess, {
-        message: `Gửi kết quả báo cáo POSM (${loaded?.setting.name ?? ''}) thành công!`,
-        onConfirm: () => {
-          close();
-          if (reAudit === undefined) void pushScreen('POSMPoint', { total, schedule });
-          else endReAudit((opening) => screenElement('Shell', opening));
-        },
-      }),
-    );
+    showSuccessSheet(`Gửi kết quả báo cáo POSM (${loaded?.setting.name ?? ''}) thành công!`, () => {
+      if (reAudit === undefined) void pushScreen('POSMPoint', { total, schedule });
+      else endReAudit((opening) => screenElement('Shell', opening));
+    });
   };
 
   return (

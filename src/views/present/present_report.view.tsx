@@ -1,10 +1,9 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { ConfirmDialog } from '../../components/dialogs/confirm_dialog.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import type {
   DisplaySKUListModel,
   ProductPresentModel,
@@ -86,15 +85,9 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
       return;
     }
     if (!(await completePresence(cicoId))) return;
-    const close = presentSheet(
-      createElement(ModalSuccess, {
-        message: 'Lưu báo cáo hiện diện thành công',
-        onConfirm: () => {
-          close();
-          returnToVisit((opening) => screenElement('Shell', opening), schedule);
-        },
-      }),
-    );
+    showSuccessSheet('Lưu báo cáo hiện diện thành công', () => {
+      returnToVisit((opening) => screenElement('Shell', opening), schedule);
+    });
   };
 
   return (

@@ -1,9 +1,8 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
 import { useRunOnce } from '../../components/use_run_once';
+import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import type {
   AuditQuestions,
@@ -79,15 +78,9 @@ export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScree
       stepPending.current = outcome.stepPending;
       return;
     }
-    const close = presentSheet(
-      createElement(ModalSuccess, {
-        message: 'Lưu báo cáo thành công',
-        onConfirm: () => {
-          close();
-          leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit !== undefined);
-        },
-      }),
-    );
+    showSuccessSheet('Lưu báo cáo thành công', () => {
+      leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit !== undefined);
+    });
   };
 
   return (

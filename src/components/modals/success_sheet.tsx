@@ -1,9 +1,9 @@
-import { ModalSuccess } from '../../components/modals/modal_success.component';
-import { presentSheet } from '../../components/modals/present_sheet';
+import { ModalSuccess } from './modal_success.component';
+import { presentSheet } from './present_sheet';
 
 /**
- * The success sheet of a cooler screen; its button runs `next`, having closed the sheet first
- * unless `keepOpen` leaves it beneath the next screen.
+ * A success sheet that stays until confirmed; its button runs `next`, having closed the sheet
+ * first unless `keepOpen` leaves it beneath the next screen.
  */
 export function showSuccessSheet(
   message: string,
