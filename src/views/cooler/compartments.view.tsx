@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import type { CoolerStackModel, CoolerStackPostBackModel } from '../../models/coolers/cooler.model';
@@ -38,17 +39,15 @@ async function loadResults(
 export function Compartments(props: Props) {
   const { cicoId, schedule, cooler, reAudit, redoCompartment } = props;
   const [controller] = useState(() => new CoolerController());
-  const [opening] = useState(props);
   const [records, setRecords] = useState<CoolerStackPostBackModel[]>([]);
   const count = cooler.coolerType?.numOfCompartments ?? 0;
 
-  useEffect(() => {
+  useRunOnce(async () => {
     progressOverlay.show();
-    void loadResults(controller, opening).then(({ results, tenantId }) => {
-      setRecords(buildCompartmentRecords(opening.cooler, results, tenantId));
-      progressOverlay.hide();
-    });
-  }, [controller, opening]);
+    const { results, tenantId } = await loadResults(controller, props);
+    setRecords(buildCompartmentRecords(cooler, results, tenantId));
+    progressOverlay.hide();
+  });
 
   const { run: openReview } = useExclusiveAction(async (record: CoolerStackPostBackModel) => {
     if (reAudit === true && record.stack !== redoCompartment) {

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { DialogsAction } from '../../constants/enum/dialogs_action.enum';
 import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import { withCompartmentCount, type CoolerStateModel } from '../../models/coolers/cooler.model';
@@ -27,14 +28,13 @@ export function ListOfCoolersAtTheStore(props: Props) {
   const [coolers, setCoolers] = useState<CoolerStateModel[]>([]);
   const [loadFailed, setLoadFailed] = useState(false);
 
-  useEffect(() => {
+  useRunOnce(async () => {
     progressOverlay.show();
-    void loadCoolerList(controller, schedule, cicoId, reAuditAssetId).then((load) => {
-      setCoolers(load.coolers);
-      setLoadFailed(load.failed);
-      progressOverlay.hide();
-    });
-  }, [controller, schedule, cicoId, reAuditAssetId]);
+    const load = await loadCoolerList(controller, schedule, cicoId, reAuditAssetId);
+    setCoolers(load.coolers);
+    setLoadFailed(load.failed);
+    progressOverlay.hide();
+  });
 
   const onChangeNumOfStack = (text: string, index: number) => {
     const read = readCompartmentCount(text);

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import type { CoolerTypeModel } from '../../models/coolers/cooler.model';
@@ -32,24 +33,22 @@ export function NewAssetScreen({ cicoId, schedule }: ScreenProps['NewAsset']) {
   const [assetTag, setAssetTag] = useState('');
   const [serialNumber, setSerialNumber] = useState('');
 
-  useEffect(() => {
+  useRunOnce(async () => {
     progressOverlay.show();
-    void (async () => {
-      try {
-        const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-        if (tenantId === undefined) throw new Error('No project');
-        const loaded = await controller.getAllCoolerType(tenantId);
-        setTypes(loaded);
-        setSelected(loaded[0]);
-        if (loaded.length === 0) new GeneralUtility().warningNotification(NewAssetMessage.noTypes);
-      } catch (error) {
-        // The picker stays hidden; a submit then asks for a type.
-        logFailure('Cooler types not loaded', error);
-      } finally {
-        progressOverlay.hide();
-      }
-    })();
-  }, [controller]);
+    try {
+      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+      if (tenantId === undefined) throw new Error('No project');
+      const loaded = await controller.getAllCoolerType(tenantId);
+      setTypes(loaded);
+      setSelected(loaded[0]);
+      if (loaded.length === 0) new GeneralUtility().warningNotification(NewAssetMessage.noTypes);
+    } catch (error) {
+      // The picker stays hidden; a submit then asks for a type.
+      logFailure('Cooler types not loaded', error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
 
   const { run: scan } = useExclusiveAction(async (mode: ScanMode) => {
     const result = await barcodeScanner.scan(mode);

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { ImageChange } from '../../components/image_change.component';
 import { ImageDefault } from '../../components/image_default.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { CoolerController } from '../../controllers/coolers/cooler.controller';
@@ -31,27 +32,25 @@ export function ReportCooler({ points, cicoId, schedule, cooler, reAudit }: Prop
   const [controller] = useState(() => new CoolerController());
   const [answers, setAnswers] = useState<CriterionAnswer[]>([]);
 
-  useEffect(() => {
+  useRunOnce(async () => {
     progressOverlay.show();
-    void (async () => {
-      try {
-        const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-        if (cicoId === undefined || tenantId === undefined) throw new Error('No visit or project');
-        const criteria = await controller.getListCoolerQuestion(cicoId, tenantId);
-        setAnswers(
-          activeCriteria(criteria).map((criterion) => ({
-            criterion,
-            passed: false,
-            photos: EMPTY_SELFIE_GRID,
-          })),
-        );
-      } catch (error) {
-        logFailure('Cooler criteria not loaded', error);
-      } finally {
-        progressOverlay.hide();
-      }
-    })();
-  }, [controller, cicoId]);
+    try {
+      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+      if (cicoId === undefined || tenantId === undefined) throw new Error('No visit or project');
+      const criteria = await controller.getListCoolerQuestion(cicoId, tenantId);
+      setAnswers(
+        activeCriteria(criteria).map((criterion) => ({
+          criterion,
+          passed: false,
+          photos: EMPTY_SELFIE_GRID,
+        })),
+      );
+    } catch (error) {
+      logFailure('Cooler criteria not loaded', error);
+    } finally {
+      progressOverlay.hide();
+    }
+  });
 
   const change = (at: number, update: (answer: CriterionAnswer) => CriterionAnswer) => {
     setAnswers((current) =>

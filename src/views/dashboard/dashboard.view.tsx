@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { CardProcess, ThunderIcon } from '../../components/cards/card_process.component';
 import { Layout } from '../../components/layouts/layout.component';
 import { ShellPage } from '../../components/layouts/shell_state';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { COLOR } from '../../constants/colors';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { DashboardController } from '../../controllers/dashboards/dashboard.controller';
@@ -26,9 +27,7 @@ export function Dashboard() {
   const [userName, setUserName] = useState(DEFAULT_USER_NAME);
   const [controller] = useState(() => new DashboardController());
 
-  useEffect(() => {
-    void initScreen(controller, setDashboard, setUserName);
-  }, [controller]);
+  useRunOnce(() => initScreen(controller, setDashboard, setUserName));
 
   const { run: startAudit } = useExclusiveAction(openOutletList);
 

@@ -1,10 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CustomAppbar } from '../../components/layouts/custom_appbar.component';
 import { blurOnEmptyTap } from '../../components/layouts/layout.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { COLOR, ColorList } from '../../constants/colors';
 import { NotificationController } from '../../controllers/notifications/notification.controller';
 import type {
@@ -26,9 +27,7 @@ export function NotificationPage() {
   const [controller] = useState(() => new NotificationController());
   const load = useCallback(() => loadGroups(controller, setGroups), [controller]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useRunOnce(load);
 
   const { run: open } = useExclusiveAction((notification: NotificationModelData) =>
     openNotification(controller, notification, load),

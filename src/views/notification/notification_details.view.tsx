@@ -1,10 +1,11 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { bookmark, people, timeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ImageCarousel } from '../../components/image_carousel.component';
 import { CustomAppbar } from '../../components/layouts/custom_appbar.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
+import { useRunOnce } from '../../components/use_run_once';
 import { NotificationController } from '../../controllers/notifications/notification.controller';
 import type { NotificationModelData } from '../../models/notifications/notification.model';
 import { signedInIds } from '../../utilities/cicoService.utility';
@@ -32,10 +33,10 @@ export function NotificationDetails({ notification }: NotificationDetailsProps) 
   const [photos, setPhotos] = useState<readonly string[]>([]);
   const [loaded, setLoaded] = useState<LoadedDetail>();
 
-  useEffect(() => {
+  useRunOnce(() => {
     const sink: DetailSink = { keep: setLoaded, showContent: setContent, showPhotos: setPhotos };
-    void initScreen(notification, { setDate, setSender, setContent }, sink);
-  }, [notification]);
+    return initScreen(notification, { setDate, setSender, setContent }, sink);
+  });
 
   const { run: redo } = useExclusiveAction(() => reAudit(notification, loaded));
   const { run: visitLink } = useExclusiveAction(() => openLink(notification.detailsURL));
