@@ -6,7 +6,6 @@ import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { APP_VERSION } from '../../constants/app_version';
 import { COLOR } from '../../constants/colors';
 import { DbHelper } from '../../helpers/db_login.helper';
-import { PositionUtility } from '../../utilities/position.utility';
 import { cssColor } from '../../utilities/color_hex';
 import { logFailure } from '../../utilities/log';
 import '../../components/buttons/orange_button.css';
@@ -81,8 +80,11 @@ async function getUserInfo() {
     logFailure('Reading the remembered login failed', error);
     return undefined;
   }
-  new PositionUtility().requestPositionPermission().catch((error: unknown) => {
-    logFailure('Location permission refused', error);
-  });
+  // The location code loads after the login is drawn; the sign-in needs it only later.
+  import('../../utilities/position.utility')
+    .then(({ PositionUtility }) => new PositionUtility().requestPositionPermission())
+    .catch((error: unknown) => {
+      logFailure('Location permission refused', error);
+    });
   return remembered;
 }
