@@ -77,18 +77,24 @@ describe('questionnaire calls', () => {
     expect(saved).toBe(true);
   });
 
-  it.each<[string, (cicoId: number) => Map<string, FormValue>, string[]]>([
-    ['a photo that no answer names', (cicoId) => form(cicoId), ['9_other.jpg']],
+  it.each<[string, (cicoId: number) => Map<string, FormValue>, string[], string]>([
+    [
+      'a photo that no answer names',
+      (cicoId) => form(cicoId),
+      ['9_other.jpg'],
+      'Ảnh không thuộc câu trả lời nào',
+    ],
     [
       'an answer with keys out of order',
       (cicoId) => form(cicoId, [{ QuestionId: '1', ResponseNumber: 1 }]),
       [],
+      'Dữ liệu báo cáo không hợp lệ',
     ],
-    ['an unknown visit', () => form(1, []), []],
-  ])('refuse %s', async (_case, fields, photos) => {
+    ['an unknown visit', () => form(1, []), [], 'Không tìm thấy lượt ghé thăm'],
+  ])('refuse %s', async (_case, fields, photos, message) => {
     const cicoId = await openVisit();
     const saved = await new AuditReportController().saveReport(fields(cicoId), photos.map(photo));
     expect(saved).toBe(false);
-    expect(app.shown()).toHaveLength(1);
+    expect(app.shown()).toEqual([`error: ${message}`]);
   });
 });

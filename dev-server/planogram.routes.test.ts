@@ -75,22 +75,18 @@ describe('planogram routes', () => {
   });
 
   it.each([
-    ['a photo list that names other files', '[{"fileName":"31_b.jpg"}]', ['31_a.jpg']],
-    ['no file at all', '[]', []],
-  ])('refuses %s', async (_case, photos, names) => {
-    const cicoId = await openVisit();
+    ['a photo list that names other files', true, '[{"fileName":"31_b.jpg"}]', ['31_a.jpg']],
+    ['no file at all', true, '[]', []],
+    ['an upload for no visit', false, '[{"fileName":"31_a.jpg"}]', ['31_a.jpg']],
+  ])('refuses %s', async (_case, ofVisit, photos, names) => {
+    const cicoId = ofVisit ? await openVisit() : 999;
     const saved = await new PlanogramController().savePlanogram(
       fields(cicoId, photos),
       names.map(photo),
     );
     expect(saved).toBe(false);
-  });
-
-  it('refuses an upload for no visit', async () => {
-    const saved = await new PlanogramController().savePlanogram(
-      fields(999, '[{"fileName":"31_a.jpg"}]'),
-      [photo('31_a.jpg')],
-    );
-    expect(saved).toBe(false);
+    // Nothing of a refused upload is kept: the visit stays in its before phase.
+    const step = await new PlanogramController().getBeforeAfterFlowStep(visitOf(cicoId));
+    expect(step.isBefore).toBe(true);
   });
 });

@@ -44,11 +44,12 @@ test('the planogram uploads the before photos, then the after photos mark the st
   await planogram.save('Lưu ảnh trước trưng bày').click();
   const before = resultSheet(page, 'Lưu ảnh trước trưng bày thành công!');
   await before.getByRole('button', { name: 'Xác nhận' }).click();
-  await steps.expectDone(beforeAfter, false);
   expect(await postedPaths(request)).toEqual(['/api/auth/login', '/api/planogram/before-after']);
 
-  // The fresh shell takes taps once it has read the visit again.
+  // The fresh shell takes taps once it has read the visit again; the before phase alone does
+  // not finish the step.
   await expect(page.getByText('Xin chào, Nguyễn Văn Một').filter({ visible: true })).toBeVisible();
+  await steps.expectDone(beforeAfter, false);
   await beforeAfter.click();
   await expect(planogram.angle('Kệ nước giải khát').getByText('Ảnh trước trưng bày')).toBeVisible();
   await expect(planogram.angle('Quầy thu ngân').getByText('Ảnh trước trưng bày')).toHaveCount(0);
