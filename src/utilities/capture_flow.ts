@@ -75,10 +75,10 @@ export async function restoreFromCopy(
   files: AppFileManageController = new AppFileManageController(),
 ): Promise<UploadFile> {
   const copy = await files.getFile(captured.copyName);
-  await copy.read();
+  const content = await copy.read();
   await files.deleteFile(captured.name);
-  const restored = await files.buildFileWithDirectory(copy, captured.name);
-  return { file: await restored.read(), fileName: captured.name };
+  await files.buildFileWithDirectory(copy, captured.name);
+  return { file: content, fileName: captured.name };
 }
 
 async function runCapture(

@@ -28,8 +28,11 @@ afterEach(() => {
 const stored = () => [...store.files.keys()];
 
 describe('storing', () => {
-  it('stores a capture under the last part of its own path, in the documents directory', async () => {
-    const file = await files.buildFiles(source('/captures/IMG_1.jpg', 'photo'));
+  it('stores a capture under the given name, in the documents directory', async () => {
+    const file = await files.buildFileWithDirectory(
+      source('/captures/x.jpg', 'photo'),
+      'IMG_1.jpg',
+    );
 
     expect(stored()).toEqual(['/documents/IMG_1.jpg']);
     expect(file.path).toBe('/documents/IMG_1.jpg');
@@ -49,7 +52,7 @@ describe('storing', () => {
       path: '/captures/x.jpg',
       read: () => Promise.reject(new Error('no file')),
     };
-    await expect(files.buildFiles(gone)).rejects.toThrow('no file');
+    await expect(files.buildFileWithDirectory(gone, 'x.jpg')).rejects.toThrow('no file');
     expect(stored()).toEqual([]);
   });
 });
@@ -111,7 +114,6 @@ describe('deleting', () => {
 });
 
 it.each([
-  ['buildFiles', () => files.buildFiles(source('/captures/a.jpg', 'a'))],
   ['buildFileWithDirectory', () => files.buildFileWithDirectory(source('/c/a.jpg', 'a'), 'b')],
   ['getFile', () => files.getFile('a.jpg')],
   ['deleteFile', () => files.deleteFile('a.jpg')],

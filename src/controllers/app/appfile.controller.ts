@@ -1,4 +1,4 @@
-import { baseName, fileStore, type FileHandle } from '../../platform/file_store';
+import { fileStore, type FileHandle } from '../../platform/file_store';
 import { logFailure } from '../../utilities/log';
 
 /**
@@ -6,11 +6,6 @@ import { logFailure } from '../../utilities/log';
  * on every call, and a failure to find it reaches the caller.
  */
 export class AppFileManageController {
-  /** Stores a capture under its own name, replacing a file of that name. */
-  async buildFiles(captured: FileHandle): Promise<FileHandle> {
-    return this.buildFileWithDirectory(captured, baseName(captured.path));
-  }
-
   /** Stores a copy of `file` as `name`, replacing a file of that name. */
   async buildFileWithDirectory(file: FileHandle, name: string): Promise<FileHandle> {
     const path = await this.pathOf(name);
