@@ -3,8 +3,6 @@ import { NotificationFor } from '../../constants/enum/notification_for.enum';
 import {
   boolField,
   intField,
-  isJsonObject,
-  JsonFormatError,
   objectField,
   textField,
   type JsonObject,
@@ -15,6 +13,7 @@ import {
   coolerStateFromJson,
   type CoolerStateModel,
 } from '../coolers/cooler.model';
+import { photoFileName } from '../image_pushing.model';
 import { RecordOf } from '../record_of';
 
 /**
@@ -90,7 +89,7 @@ export interface OverviewDetailFields extends ReviewedVisitFields {
 }
 export class NotificationOverviewModel extends RecordOf<OverviewDetailFields>() {
   static fromJson(json: JsonObject): NotificationOverviewModel {
-    const fileName = overviewFileName(json);
+    const fileName = photoFileName(json);
     intField(json, 'settingId');
     const folderName = textField(json, 'folderName');
     textField(json, 'storeCode');
@@ -121,20 +120,6 @@ export class NotificationOverviewModel extends RecordOf<OverviewDetailFields>() 
     if (slotId === undefined) throw new Error('The overview detail names no photo slot');
     return `${visitFolder(this)}OVERVIEW/${String(slotId)}/`;
   }
-}
-
-/** "photos" is the JSON text of an object whose "fileName" lists the names. */
-function overviewFileName(json: JsonObject): string | undefined {
-  const text = textField(json, 'photos');
-  if (text === undefined) throw new JsonFormatError('photos', 'text');
-  let photos: unknown;
-  try {
-    photos = JSON.parse(text);
-  } catch {
-    throw new JsonFormatError('photos', 'the JSON text of an object');
-  }
-  if (!isJsonObject(photos)) throw new JsonFormatError('photos', 'the JSON text of an object');
-  return textField(photos, 'fileName');
 }
 
 /** Kinds 1 and 2: a cooler compartment, or the cooler's criteria. */

@@ -9,7 +9,7 @@ import {
   textField,
   type JsonObject,
 } from '../json_fields';
-import { ImagePushing } from '../image_pushing.model';
+import { ImagePushing, photoFileName } from '../image_pushing.model';
 
 function requiredObject(json: JsonObject, key: string): JsonObject {
   const value = objectField(json, key);
@@ -81,16 +81,13 @@ export class OverviewResultModel extends RecordOf<{
   readonly sectionId?: number;
 }>() {
   static fromJson(json: JsonObject): OverviewResultModel {
-    const photos = textField(json, 'photos');
-    if (photos === undefined) throw new JsonFormatError('photos', 'text');
-    const photo: unknown = JSON.parse(photos);
-    if (!isJsonObject(photo)) throw new JsonFormatError('photos', 'the text of an object');
+    const fileName = photoFileName(json);
     const item = requiredObject(json, 'overviewSettingDetailItem');
     OverviewSettingDetailItemModel.fromJson(item);
     const section = objectField(item, 'overviewSettingDetail');
     return new OverviewResultModel({
       folderName: textField(json, 'folderName'),
-      fileName: textField(photo, 'fileName'),
+      fileName,
       checkInDate: intField(requiredObject(json, 'cico'), 'cI_Date'),
       overviewSettingDetailItemId: intField(json, 'overviewSettingDetailItemId'),
       sectionId: section === undefined ? undefined : intField(section, 'id'),
