@@ -26,6 +26,11 @@ export type FormValue = string | number | boolean | FormDecimal | null | undefin
 /** Form fields in the order they are sent: a Map keeps the order each key was first set in. */
 export type FormFields = ReadonlyMap<string, FormValue>;
 
+/** A copy of the fields with `key` set; a key set before keeps its place. */
+export function withField(fields: FormFields, key: string, value: FormValue): FormFields {
+  return new Map(fields).set(key, value);
+}
+
 /** A file to upload under its own name. */
 export interface UploadFile {
   readonly file: Blob;

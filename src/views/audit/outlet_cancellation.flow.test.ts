@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelAuditController } from '../../controllers/audits/cancel_audit.controller';
 import { MemoryFileStore, replaceFileStore } from '../../platform/file_store';
 import { UPLOAD_FAILED_MESSAGE } from '../../services/base.service';
-import type { FormValue } from '../../services/form_data';
+import { withField, type FormValue } from '../../services/form_data';
 import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
@@ -13,7 +13,6 @@ import {
   saveCancellingStep,
   submitCancellation,
   validationMessage,
-  withField,
   type CancellationDraft,
   type Evidence,
 } from './outlet_cancellation.flow';

@@ -5,7 +5,7 @@ import { CancelAuditController } from '../../controllers/audits/cancel_audit.con
 import { stepDoneBody } from '../../models/auditsteps/visit_step';
 import { ImagePushing } from '../../models/image_pushing.model';
 import { preferences } from '../../platform/preferences';
-import type { FormFields, FormValue } from '../../services/form_data';
+import { withField, type FormFields, type FormValue } from '../../services/form_data';
 import { restoreFromCopy, type CapturedFile } from '../../utilities/capture_flow';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
@@ -42,11 +42,6 @@ export interface CancellationDraft {
   readonly photos: readonly Evidence[];
   readonly video?: Evidence;
   readonly audio?: Evidence;
-}
-
-/** A copy of the fields with `key` set; a key set before keeps its place. */
-export function withField(fields: FormFields, key: string, value: FormValue): FormFields {
-  return new Map(fields).set(key, value);
 }
 
 /** What is missing, the texts run together in this order; "" when nothing is. */

@@ -27,6 +27,7 @@ import { captureVideo, capturePhoto, storeCapture } from '../../utilities/captur
 import { cssColor } from '../../utilities/color_hex';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
+import { withField } from '../../services/form_data';
 import { returnToVisit } from '../shared/step_exits';
 import {
   CancellationText,
@@ -35,7 +36,6 @@ import {
   saveCancellingStep,
   submitCancellation,
   unsent,
-  withField,
   type CancellationDraft,
 } from './outlet_cancellation.flow';
 import '../../components/buttons/orange_button.css';

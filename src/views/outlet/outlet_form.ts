@@ -2,7 +2,7 @@ import type { CityModel } from '../../models/city.model';
 import type { DistrictModel } from '../../models/district.model';
 import type { LocationTypeModel } from '../../models/location_type.model';
 import type { Position } from '../../platform/location';
-import { decimal, type FormFields, type FormValue } from '../../services/form_data';
+import { decimal, withField, type FormFields } from '../../services/form_data';
 
 /** What the auditor has entered and chosen, exactly as typed. */
 export interface OutletEntries {
@@ -53,9 +53,6 @@ export const TEXT_FIELD_KEYS = {
   reason: 'Reason',
 } as const;
 export type TextEntry = keyof typeof TEXT_FIELD_KEYS;
-
-const withField = (fields: FormFields, key: string, value: FormValue): FormFields =>
-  new Map(fields).set(key, value);
 
 /** A text field's whole text after a change, kept as typed. */
 export function setText(form: OutletForm, entry: TextEntry, text: string): OutletForm {
