@@ -6,7 +6,7 @@ import { TenantController } from '../../controllers/tenant.controller';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { pushScreen } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
-import { CicoServiceUtility } from '../../utilities/cicoService.utility';
+import { CicoServiceUtility, signedInIds } from '../../utilities/cicoService.utility';
 import { logFailure } from '../../utilities/log';
 import { lightCheckInFields, shellForStart } from './visit_start';
 
@@ -68,11 +68,7 @@ async function postLightCheckIn(
   tapped: ScheduleModel,
   purpose: CICOFor,
 ): Promise<StartedVisit | undefined> {
-  const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-  const userId = await preferences.getInt(PreferenceKey.userId);
-  if (tenantId === undefined || userId === undefined) {
-    throw new Error('No signed-in user or project');
-  }
+  const { userId, tenantId } = await signedInIds();
   // Off or refused location has been shown by the position call.
   const position = await new CicoServiceUtility().determinePosition();
   const { scheduleId } = tapped;

@@ -7,7 +7,7 @@ import type { CityModel } from '../../models/city.model';
 import type { LocationTypeModel } from '../../models/location_type.model';
 import type { Position } from '../../platform/location';
 import { preferences } from '../../platform/preferences';
-import { CicoServiceUtility } from '../../utilities/cicoService.utility';
+import { CicoServiceUtility, signedInIds } from '../../utilities/cicoService.utility';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { lastFailedCheck, submittedFields, type OutletForm } from './outlet_form';
@@ -74,9 +74,7 @@ export async function saveNewOutlet(form: OutletForm): Promise<boolean> {
       notify.errorNotification(failure);
       return false;
     }
-    const userId = await preferences.getInt(PreferenceKey.userId);
-    const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-    if (userId === undefined || tenantId === undefined) throw new Error('No stored sign-in');
+    const { userId, tenantId } = await signedInIds();
     const reply = await new StoreController().newStore(
       submittedFields(form.fields, userId, tenantId),
     );
