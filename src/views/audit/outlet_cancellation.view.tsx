@@ -5,6 +5,7 @@ import { ImageChange } from '../../components/image_change.component';
 import { ImageDefault } from '../../components/image_default.component';
 import { noteField } from '../../components/input-groups/text_field.component';
 import { SuggestionField } from '../../components/input-groups/suggestion_field.component';
+import { suggestionNames } from '../../components/input-groups/suggestions';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { ModalRecordAudio } from '../../components/modals/modal_audio_record.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
@@ -188,7 +189,7 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
           <SuggestionField
             label="Lý do hủy"
             hint="Chọn lý do hủy"
-            names={reasons.map((reason) => reason.name ?? '')}
+            names={suggestionNames(reasons)}
             chosen={draft.reason}
             onChoose={setReason}
           />
