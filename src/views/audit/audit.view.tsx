@@ -56,10 +56,11 @@ export function Audit() {
   const [userName, setUserName] = useState(DEFAULT_USER_NAME);
   const [noCheckIn, setNoCheckIn] = useState(false);
   const [schedule, setSchedule] = useState<readonly ScheduleModel[]>([]);
-  const [counts, setCounts] = useState<PerTab<number>>([0, 0, 0]);
   const [searchText, setSearchText] = useState('');
   // A corrected record replaces its old self and the search applies to it again.
   const lists = useMemo(() => searchTabs(schedule, searchText), [schedule, searchText]);
+  // A channel correction replaces a record but never its state, so the counts stay the load's.
+  const counts = useMemo(() => countTabs(splitIntoTabs(schedule)), [schedule]);
   const [tabIndex, setTabIndex] = useState<OutletTabIndex>(PLAN_TAB);
   const tabViewHeight = Math.max(TAB_VIEW_MIN_HEIGHT, tabViewMaxHeight(useScreenHeight()));
   // Guarded until the form is on the stack, where it covers the banner.
@@ -76,10 +77,7 @@ export function Audit() {
       noCheckIn: () => {
         setNoCheckIn(true);
       },
-      schedule: (records) => {
-        setSchedule(records);
-        setCounts(countTabs(splitIntoTabs(records)));
-      },
+      schedule: setSchedule,
       userName: setUserName,
     }),
   );
@@ -116,7 +114,7 @@ export function Audit() {
   return (
     <Layout userName={userName}>
       <div className="audit">
-        {/* The counts stay those of the load; only the lists follow the text. */}
+        {/* The counts are of the whole list; only the lists follow the text. */}
         {searchTextField(setSearchText)}
         {noCheckIn && (
           <button
