@@ -7,7 +7,7 @@ import type { FormValue, UploadFile } from '../src/services/form_data';
 import { cancellationMedia } from '../src/views/audit/cancellation_media';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's own cancellation calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -36,14 +36,8 @@ const bases = {
   fileResourceBase: '/Resource/FileView?appx=/',
 };
 
-async function openCancellationVisit(): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: AUDITOR, scheduleId: PLANNED, cicoFor: 2 }),
-  });
-  return ((await response.json()) as { id: number }).id;
-}
+const openCancellationVisit = () =>
+  openCheckIn(standIn(), { userId: AUDITOR, scheduleId: PLANNED, cicoFor: 2 });
 
 const file = (fileName: string, content: string): UploadFile => ({
   file: new Blob([content]),

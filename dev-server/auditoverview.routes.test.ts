@@ -5,7 +5,7 @@ import { OverviewSettingDetailItemModel } from '../src/models/overviews/overview
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { uploadOverviewPhoto } from '../src/views/overview/overview.flow';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's overview calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -30,13 +30,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openVisit(): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    body: JSON.stringify({ userId: AUDITOR, scheduleId: 9001 }),
-  });
-  return ((await response.json()) as { id: number }).id;
-}
+const openVisit = () => openCheckIn(standIn(), { userId: AUDITOR, scheduleId: 9001 });
 
 const photo = (fileName: string) => ({ file: new Blob(['jpeg']), fileName });
 const slot = (id: number, sectionId: number) =>

@@ -4,7 +4,7 @@ import { AuditReportController } from '../src/controllers/audit_reports/audit_re
 import type { FormValue } from '../src/services/form_data';
 import { freshAppState } from '../src/test_support/app_state';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's own questionnaire calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -19,14 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openVisit(): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: AUDITOR, scheduleId: 9001 }),
-  });
-  return ((await response.json()) as { id: number }).id;
-}
+const openVisit = () => openCheckIn(standIn(), { userId: AUDITOR, scheduleId: 9001 });
 
 const ANSWER = {
   QuestionId: '3012',

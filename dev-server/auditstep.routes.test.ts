@@ -13,7 +13,7 @@ import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/plat
 import { CicoServiceUtility } from '../src/utilities/cicoService.utility';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's own step and end-of-visit calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -53,10 +53,7 @@ async function send(path: string, body?: unknown): Promise<Response> {
   });
 }
 
-async function openVisit(): Promise<number> {
-  const response = await send('/__test/open-check-in', { userId: AUDITOR, scheduleId: PLANNED });
-  return ((await response.json()) as { id: number }).id;
-}
+const openVisit = () => openCheckIn(standIn(), { userId: AUDITOR, scheduleId: PLANNED });
 
 const readSteps = (cicoId: number) => new AuditStepController().getAuditStep(cicoId, TENANT);
 

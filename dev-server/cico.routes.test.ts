@@ -5,7 +5,7 @@ import { CICOService } from '../src/services/cico.service';
 import { CicoServiceUtility } from '../src/utilities/cicoService.utility';
 import { visitStampForm } from '../src/views/shared/visit_stamp/visit_stamp_form';
 import type { VisitStampName } from '../src/views/shared/visit_stamp/visit_stamp_kind';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
 
@@ -46,15 +46,8 @@ function stampFields(name: VisitStampName, photos: readonly string[], checkInId?
 const selfies = (...names: string[]) =>
   names.map((fileName) => ({ file: new Blob([fileName]), fileName }));
 
-async function seedOpenCheckIn(scheduleId: number, cicoFor = 1): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: AUDITOR, scheduleId, cicoFor }),
-  });
-  expect(response.status).toBe(200);
-  return ((await response.json()) as { id: number }).id;
-}
+const seedOpenCheckIn = (scheduleId: number, cicoFor = 1) =>
+  openCheckIn(standIn(), { userId: AUDITOR, scheduleId, cicoFor });
 
 describe('the stand-in’s visits, read by the app', () => {
   it('has no visit in progress at first', async () => {

@@ -4,7 +4,7 @@ import { CoolerController } from '../src/controllers/coolers/cooler.controller';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { coolerStackFields, criterionFields } from '../src/services/coolers/cooler_forms';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's own cooler calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -32,14 +32,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openVisit(): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: AUDITOR, scheduleId: PLANNED }),
-  });
-  return ((await response.json()) as { id: number }).id;
-}
+const openVisit = () => openCheckIn(standIn(), { userId: AUDITOR, scheduleId: PLANNED });
 
 async function loggedUrls(): Promise<string[]> {
   const log = (await (await standIn().request('/__test/requests')).json()) as { url: string }[];

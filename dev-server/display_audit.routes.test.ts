@@ -6,7 +6,7 @@ import { posmResultFields } from '../src/models/POSM/posm_postback.model';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { presenceFields } from '../src/views/present/presence_rules';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's own POSM and presence calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -29,14 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function openVisit(): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: AUDITOR, scheduleId: PLANNED }),
-  });
-  return ((await response.json()) as { id: number }).id;
-}
+const openVisit = () => openCheckIn(standIn(), { userId: AUDITOR, scheduleId: PLANNED });
 
 const answer = (cicoId: number, criterionId: number, passed: boolean) =>
   posmResultFields({

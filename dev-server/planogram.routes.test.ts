@@ -6,7 +6,7 @@ import { StoreModel } from '../src/models/schedules/store.model';
 import { earlierPhotoUrls } from '../src/views/planogram/planogram_angles';
 import { visitStamp } from './clock';
 import { issueToken } from './jwt';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
 // The app's planogram calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -21,13 +21,7 @@ beforeEach(() => {
   );
 });
 
-async function openVisit(): Promise<number> {
-  const response = await standIn().request('/__test/open-check-in', {
-    method: 'POST',
-    body: JSON.stringify({ userId: AUDITOR, scheduleId: 9001 }),
-  });
-  return ((await response.json()) as { id: number }).id;
-}
+const openVisit = () => openCheckIn(standIn(), { userId: AUDITOR, scheduleId: 9001 });
 
 const visitOf = (cicoId: number) => ({ cicoId, tenantId: TENANT, storeId: 1, userId: AUDITOR });
 

@@ -23,3 +23,17 @@ export function standInOnAppNetwork(): () => ReturnType<typeof createStandInServ
   });
   return () => standIn;
 }
+
+/** Opens a visit on the stand-in as its test hook does; gives the visit's check-in id. */
+export async function openCheckIn(
+  standIn: ReturnType<typeof createStandInServer>,
+  visit: { userId: number; scheduleId: number; cicoFor?: number },
+): Promise<number> {
+  const response = await standIn.request('/__test/open-check-in', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ cicoFor: 1, ...visit }),
+  });
+  if (response.status !== 200) throw new Error(`No visit opened: ${await response.text()}`);
+  return ((await response.json()) as { id: number }).id;
+}
