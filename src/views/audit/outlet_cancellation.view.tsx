@@ -20,7 +20,6 @@ import { CancelAuditController } from '../../controllers/audits/cancel_audit.con
 import type { AuditCancellingReasonModel } from '../../models/audits/audit_cancelling_reason.model';
 import { ImageCICO } from '../../models/image_cico.model';
 import { dialogLayer } from '../../navigation/dialog_layer';
-import { screenElement } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { fileStore } from '../../platform/file_store';
 import { preferences } from '../../platform/preferences';
@@ -136,7 +135,7 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
   const openModalSuccess = (names: readonly string[]) => {
     showSuccessSheet(CancellationText.success, async () => {
       await new AppFileManageController().deleteFiles(names);
-      returnToVisit((opening) => screenElement('Shell', opening), schedule, CICOFor.CANCEL_AUDIT);
+      returnToVisit(schedule, CICOFor.CANCEL_AUDIT);
     });
   };
 

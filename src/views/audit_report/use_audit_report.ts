@@ -16,7 +16,6 @@ import type {
   ResponsePostBackV2Model,
 } from '../../models/reports/response_post_back.model';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
-import { screenElement } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { logFailure } from '../../utilities/log';
 import { leaveStep } from '../shared/step_exits';
@@ -50,7 +49,7 @@ async function loadStructure(
 
 function openSuccessSheet(schedule: ScheduleModel, reAudit: boolean): void {
   showSuccessSheet('Lưu báo cáo thành công', () => {
-    leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
+    leaveStep(schedule, reAudit);
   });
 }
 

@@ -8,7 +8,7 @@ import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import { withCompartmentCount, type CoolerStateModel } from '../../models/coolers/cooler.model';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { AlertDialogs } from '../../components/dialogs/alert_dialog.component';
-import { pushScreen, screenElement } from '../../navigation/screen_element';
+import { pushScreen } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { returnToVisit } from '../shared/step_exits';
@@ -87,7 +87,7 @@ export function ListOfCoolersAtTheStore(props: Props) {
     if (!done) return;
     const visit = schedule ?? new ScheduleModel();
     showSuccessSheet(`Audit thành công cooler tại cửa hàng ${visit.store?.name ?? ''}!`, () => {
-      returnToVisit((opening) => screenElement('Shell', opening), visit);
+      returnToVisit(visit);
     });
   });
 

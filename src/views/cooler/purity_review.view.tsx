@@ -4,7 +4,7 @@ import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.co
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import { purityMatrixText, type RowInMatrixModel } from '../../models/coolers/row_in_matrix.model';
-import { pushScreen, screenElement } from '../../navigation/screen_element';
+import { pushScreen } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { coolerStackFields } from '../../services/coolers/cooler_forms';
 import { GeneralUtility } from '../../utilities/general.utility';
@@ -83,7 +83,7 @@ export function PurityReview({ cicoId, schedule, record, cooler, reAudit }: Prop
       return;
     }
     showSuccessSheet(`Gửi kết quả audit ngăn (${String(record.stack)}) thành công!`, () => {
-      if (reAudit === true) endReAudit((opening) => screenElement('Shell', opening));
+      if (reAudit === true) endReAudit();
       else void pushScreen('Compartments', { cicoId, schedule, cooler });
     });
   };

@@ -9,7 +9,7 @@ import { useRunOnce } from '../../components/use_run_once';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import { CoolerController } from '../../controllers/coolers/cooler.controller';
-import { pushScreen, screenElement } from '../../navigation/screen_element';
+import { pushScreen } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { preferences } from '../../platform/preferences';
 import { capturePhoto } from '../../utilities/capture_flow';
@@ -88,7 +88,7 @@ export function ReportCooler({ points, cicoId, schedule, cooler, reAudit }: Prop
     const total = totalPoints(result.answers);
     showSuccessSheet(`Lưu kết quả đánh giá cooler ${cooler.code ?? ''} thành công!`, async () => {
       await new AppFileManageController().deleteFiles(result.sentFiles);
-      if (reAudit === true) endReAudit((opening) => screenElement('Shell', opening));
+      if (reAudit === true) endReAudit();
       else void pushScreen('CoolerPoint', { points, criteriaPoints: total, cicoId, schedule });
     });
   };

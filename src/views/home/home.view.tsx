@@ -10,14 +10,13 @@ import type { CICOFor } from '../../constants/enum/cico_for.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { NOTHING_DONE } from '../../models/auditsteps/visit_step';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
-import { screenElement } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { callOutlet } from '../../utilities/outlet_contact';
 import { DEFAULT_USER_NAME, signedInUserName } from '../auth/look_up_user_name.flow';
-import { openOutletList, type ShellFactory } from '../shared/step_exits';
+import { openOutletList } from '../shared/step_exits';
 import { openStepScreen, type StepVisit } from './step_screens';
 import {
   buildStepList,
@@ -33,8 +32,6 @@ import './home.css';
 
 /** The list is built this long after the step record is read. */
 const LIST_DELAY_MS = 500;
-
-const shell: ShellFactory = (opening) => screenElement('Shell', opening);
 
 /** The visit's step list, the shell's first page; without a visit record it loads nothing. */
 export function Home({ cicoFor, schedule }: ScreenProps['Home']) {
@@ -215,7 +212,7 @@ function tellEndOfWork(outcome: EndOfWork): void {
       new GeneralUtility().errorNotification(outcome.message);
       return;
     case 'ended':
-      openOutletList(shell);
+      openOutletList();
       return;
     case 'stayed':
       return;

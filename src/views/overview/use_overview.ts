@@ -9,12 +9,11 @@ import type {
   OverviewSettingDetailItemModel,
   OverviewSettingDetailModel,
 } from '../../models/overviews/overview.model';
-import { screenElement } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { preferences } from '../../platform/preferences';
 import type { UploadFile } from '../../services/form_data';
 import { logFailure } from '../../utilities/log';
-import { endReAudit, returnToVisit, type ShellFactory } from '../shared/step_exits';
+import { endReAudit, returnToVisit } from '../shared/step_exits';
 import { completeOverview, uploadOverviewPhoto } from './overview.flow';
 import {
   duplicableNames,
@@ -29,7 +28,6 @@ import {
 import { OverviewUploads } from './overview_uploads';
 
 const COMPLETED = 'Đã hoàn thành chụp ảnh Tổng quan cửa hàng';
-const shell: ShellFactory = (opening) => screenElement('Shell', opening);
 
 type Sections = readonly OverviewSettingDetailModel[];
 
@@ -83,7 +81,7 @@ export function useOverview(props: ScreenProps['Overview']) {
       uploads.current.track(OverviewUploads.key(sectionName, slot.id), upload);
       if ((await upload) === 'failed') return;
       setSections((current) => withUploadAnswered(current, slot.overviewSettingDetailId));
-      if (reAudit !== undefined) endReAudit(shell);
+      if (reAudit !== undefined) endReAudit();
     },
     [cicoId, reAudit, setSections],
   );
@@ -100,7 +98,7 @@ export function useOverview(props: ScreenProps['Overview']) {
   const complete = async () => {
     if (!(await completeOverview(cicoId, uploads.current))) return;
     showSuccessSheet(COMPLETED, () => {
-      returnToVisit(shell, schedule);
+      returnToVisit(schedule);
     });
   };
 

@@ -10,7 +10,6 @@ import type {
   PlanogramCategoryModel,
 } from '../../models/planograms/planogram.model';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
-import { screenElement } from '../../navigation/screen_element';
 import { preferences } from '../../platform/preferences';
 import { capturePhoto } from '../../utilities/capture_flow';
 import { logFailure } from '../../utilities/log';
@@ -45,7 +44,7 @@ function openSuccessSheet(
 ): void {
   showSuccessSheet(message, async () => {
     await new AppFileManageController().deleteFiles(names);
-    leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit);
+    leaveStep(schedule, reAudit);
   });
 }
 

@@ -2,7 +2,6 @@ import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.co
 import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { navigation } from '../../navigation/navigation_stack';
 import type { ScreenProps } from '../../navigation/screen_props';
-import { screenElement } from '../../navigation/screen_element';
 import { decimalText } from '../../utilities/decimal_text';
 import { returnToVisit } from '../shared/step_exits';
 import './posm.css';
@@ -10,7 +9,7 @@ import './posm.css';
 /** The points the POSM save scored; from here the visit goes on, or the ticks are changed. */
 export function POSMPoint({ total, schedule }: ScreenProps['POSMPoint']) {
   const { run: toVisit } = useExclusiveAction(() => {
-    returnToVisit((opening) => screenElement('Shell', opening), schedule);
+    returnToVisit(schedule);
   });
   return (
     <LayoutWithAppbar title="POSM" isBack={false}>

@@ -7,7 +7,7 @@ import { showSuccessSheet } from '../../components/modals/success_sheet';
 import type { POSMSettingDetailPostBackModel } from '../../models/POSM/posm_postback.model';
 import type { PosmSettingDetailModel } from '../../models/POSM/posm_report_setting.model';
 import type { ScreenProps } from '../../navigation/screen_props';
-import { pushScreen, screenElement } from '../../navigation/screen_element';
+import { pushScreen } from '../../navigation/screen_element';
 import { decimalText } from '../../utilities/decimal_text';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { endReAudit } from '../shared/step_exits';
@@ -61,7 +61,7 @@ export function ReportPOSM({ cicoId, schedule, reAudit }: ScreenProps['ReportPOS
     if (outcome !== 'saved') return;
     showSuccessSheet(`Gửi kết quả báo cáo POSM (${loaded?.setting.name ?? ''}) thành công!`, () => {
       if (reAudit === undefined) void pushScreen('POSMPoint', { total, schedule });
-      else endReAudit((opening) => screenElement('Shell', opening));
+      else endReAudit();
     });
   };
 

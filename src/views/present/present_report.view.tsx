@@ -10,7 +10,6 @@ import type {
 } from '../../models/presents/product_present.model';
 import { dialogLayer } from '../../navigation/dialog_layer';
 import type { ScreenProps } from '../../navigation/screen_props';
-import { screenElement } from '../../navigation/screen_element';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { returnToVisit } from '../shared/step_exits';
@@ -86,7 +85,7 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
     }
     if (!(await completePresence(cicoId))) return;
     showSuccessSheet('Lưu báo cáo hiện diện thành công', () => {
-      returnToVisit((opening) => screenElement('Shell', opening), schedule);
+      returnToVisit(schedule);
     });
   };
 

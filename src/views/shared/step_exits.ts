@@ -1,11 +1,7 @@
-import type { ReactElement } from 'react';
 import type { ShellOpening } from '../../components/layouts/shell_state';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
-import { navigation } from '../../navigation/navigation_stack';
-
-/** Makes a fresh shell; given by the caller, so that this module does not load the shell. */
-export type ShellFactory = (opening: ShellOpening) => ReactElement;
+import { pushScreen, replaceAllWithScreen } from '../../navigation/screen_element';
 
 /** The shell on the visit's step list: it reloads the visit, which shows the step just done. */
 function visitShellOpening(schedule: ScheduleModel, cicoFor: CICOFor): ShellOpening {
@@ -16,25 +12,24 @@ const OUTLET_LIST_OPENING: ShellOpening = { isCheckIn: false };
 
 /** After a step's save: a fresh shell on the visit, over the step's screens. */
 export function returnToVisit(
-  shell: ShellFactory,
   schedule: ScheduleModel,
   cicoFor: CICOFor = CICOFor.AUDIT_OUTLET,
 ): void {
-  void navigation.push(shell(visitShellOpening(schedule, cicoFor)));
+  void pushScreen('Shell', visitShellOpening(schedule, cicoFor));
 }
 
 /** After a re-audit's save: a fresh shell on the outlet list is all that remains. */
-export function endReAudit(shell: ShellFactory): void {
-  navigation.replaceAll(shell(OUTLET_LIST_OPENING));
+export function endReAudit(): void {
+  replaceAllWithScreen('Shell', OUTLET_LIST_OPENING);
 }
 
 /** A step screen's exit once its save succeeded: by its re-audit mark. */
-export function leaveStep(shell: ShellFactory, schedule: ScheduleModel, reAudit: boolean): void {
-  if (reAudit) endReAudit(shell);
-  else returnToVisit(shell, schedule);
+export function leaveStep(schedule: ScheduleModel, reAudit: boolean): void {
+  if (reAudit) endReAudit();
+  else returnToVisit(schedule);
 }
 
 /** After the end of a visit: a fresh shell on the outlet list, pushed over the step list. */
-export function openOutletList(shell: ShellFactory): void {
-  void navigation.push(shell(OUTLET_LIST_OPENING));
+export function openOutletList(): void {
+  void pushScreen('Shell', OUTLET_LIST_OPENING);
 }

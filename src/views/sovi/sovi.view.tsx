@@ -10,7 +10,6 @@ import type {
 } from '../../models/audit_reports/audit_report.model';
 import type { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
 import type { ScreenProps } from '../../navigation/screen_props';
-import { screenElement } from '../../navigation/screen_element';
 import { saveAuditReport } from '../audit_report/audit_report.flow';
 import { leaveStep } from '../shared/step_exits';
 import { loadSoviSheet } from './sovi.flow';
@@ -79,7 +78,7 @@ export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScree
       return;
     }
     showSuccessSheet('Lưu báo cáo thành công', () => {
-      leaveStep((opening) => screenElement('Shell', opening), schedule, reAudit !== undefined);
+      leaveStep(schedule, reAudit !== undefined);
     });
   };
 
