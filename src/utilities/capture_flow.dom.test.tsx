@@ -78,6 +78,7 @@ describe.each([
     const captured = await run(() => flows[kind]({ prefix }));
 
     expect(captured?.name).toBe(name);
+    expect(captured?.path).toBe(`/documents/${name}`);
     expect(captured?.copyName).toBe(`${prefix}${name}`);
     expect(captured?.upload.fileName).toBe(name);
     expect(await captured?.upload.file.text()).toBe('pixels');

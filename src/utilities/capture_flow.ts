@@ -12,6 +12,8 @@ import { GeneralUtility } from './general.utility';
 export interface CapturedFile {
   /** The name the capture is stored under. */
   readonly name: string;
+  /** Where it is stored, in the documents directory. */
+  readonly path: string;
   /** The second copy, the flow's prefix followed by `name`, kept to rebuild a repeated upload. */
   readonly copyName: string;
   readonly upload: UploadFile;
@@ -125,9 +127,9 @@ async function store(
 ): Promise<CapturedFile> {
   const files = new AppFileManageController();
   const name = nameOf(baseName(file.path));
-  await files.buildFileWithDirectory(captured, name);
+  const { path } = await files.buildFileWithDirectory(captured, name);
   const upload: UploadFile = { file: await file.read(), fileName: name };
   const copyName = `${prefix}${name}`;
   await files.buildFileWithDirectory(file, copyName);
-  return { name, copyName, upload };
+  return { name, path, copyName, upload };
 }

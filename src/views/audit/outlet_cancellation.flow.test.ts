@@ -41,6 +41,7 @@ function evidence(name: string, prefix: string, content = name): Evidence {
   store.files.set(`/documents/${prefix}${name}`, new Blob([content]));
   return {
     name,
+    path: `/documents/${name}`,
     copyName: `${prefix}${name}`,
     upload: { file: new Blob([content]), fileName: name },
     sent: false,

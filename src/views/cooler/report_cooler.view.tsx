@@ -62,11 +62,7 @@ export function ReportCooler({ points, cicoId, schedule, cooler, reAudit }: Prop
     const criterionId = answers[at]?.criterion.id;
     const captured = await capturePhoto({ prefix: copyPrefix(criterionId) });
     if (captured === undefined) return;
-    const { path } = await new AppFileManageController().getFile(captured.name);
-    change(at, (answer) => ({
-      ...answer,
-      photos: withSelfie(answer.photos, { ...captured, path }),
-    }));
+    change(at, (answer) => ({ ...answer, photos: withSelfie(answer.photos, captured) }));
   });
 
   const save = async () => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
 import { useMediaUrl } from '../../components/use_media_url';
-import { AppFileManageController } from '../../controllers/app/appfile.controller';
 import type { OverviewSettingDetailItemModel } from '../../models/overviews/overview.model';
 import type { UploadFile } from '../../services/form_data';
 import { capturePhoto } from '../../utilities/capture_flow';
@@ -32,7 +31,7 @@ export function OverviewImagePictureComponent({
   const { run: showCamera } = useExclusiveAction(async () => {
     const captured = await capturePhoto({ prefix: OVERVIEW_PREFIX });
     if (captured === undefined) return;
-    setTaken((await new AppFileManageController().getFile(captured.name)).path);
+    setTaken(captured.path);
     await onTakePicture(captured.upload, slot, sectionName);
   });
   const shown = (taken === undefined ? undefined : takenUrl) ?? storedUrl;

@@ -87,9 +87,8 @@ export function usePlanogram(
   const addPhoto = useCallback(async (categoryId: number) => {
     const captured = await capturePhoto({ prefix: copyPrefix(categoryId) });
     if (captured === undefined) return;
-    const { path } = await new AppFileManageController().getFile(captured.name);
     const upload = { file: captured.upload.file, fileName: uploadName(categoryId, captured.name) };
-    setCards((current) => withAnglePhoto(current, categoryId, { ...captured, path, upload }));
+    setCards((current) => withAnglePhoto(current, categoryId, { ...captured, upload }));
   }, []);
 
   const removePhoto = useCallback((categoryId: number, index: number) => {

@@ -4,7 +4,6 @@ import { presentSheet } from '../../../components/modals/present_sheet';
 import { progressOverlay } from '../../../components/progress_overlay/progress_overlay';
 import { useRunOnce } from '../../../components/use_run_once';
 import type { CICOFor } from '../../../constants/enum/cico_for.enum';
-import { AppFileManageController } from '../../../controllers/app/appfile.controller';
 import type { ScheduleModel } from '../../../models/schedules/schedule.model';
 import { pushScreen } from '../../../navigation/screen_element';
 import { capturePhoto } from '../../../utilities/capture_flow';
@@ -97,8 +96,7 @@ export function useVisitStamp(
   const addSelfie = useCallback(async () => {
     const captured = await capturePhoto({ prefix: SELFIE_PREFIX });
     if (captured === undefined) return;
-    const { path } = await new AppFileManageController().getFile(captured.name);
-    setGrid((current) => withSelfie(current, { ...captured, path }));
+    setGrid((current) => withSelfie(current, captured));
   }, []);
 
   const removeSelfie = useCallback((index: number) => {
