@@ -5,7 +5,7 @@ import { ScheduleModel } from '../models/schedules/schedule.model';
 import { GeneralUtility } from '../utilities/general.utility';
 import { BaseService } from './base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from './form_data';
-import { acceptedList } from './list_reply';
+import { acceptedList, isAccepted } from './list_reply';
 import { NoReplyError, requiredMessage } from './reply_failures';
 
 /** The check-in and check-out calls. */
@@ -70,7 +70,7 @@ export class CICOService extends GeneralUtility {
   async saveGoldenCheckIn(fields: FormFields): Promise<boolean> {
     const reply = await BaseService.postFormData(['cico', 'save-gold-ci'], buildFormData(fields));
     if (reply === undefined) throw new NoReplyError('cico/save-gold-ci');
-    if (isJsonObject(reply) && reply.code === 200) return true;
+    if (isAccepted(reply)) return true;
     this.errorNotification(requiredMessage(isJsonObject(reply) ? reply.message : undefined));
     return false;
   }
@@ -82,6 +82,6 @@ export class CICOService extends GeneralUtility {
   ): Promise<unknown> {
     const form = buildFormData(fields, [photoParts('Images', files)]);
     const reply = await BaseService.postFormData(segments, form);
-    return isJsonObject(reply) && reply.code === 200 ? reply : undefined;
+    return isAccepted(reply) ? reply : undefined;
   }
 }

@@ -1,5 +1,5 @@
 import { ApiResponse, ResponseState, type RecordParser } from '../models/api_response.model';
-import { isJsonObject, JsonFormatError } from '../models/json_fields';
+import { isJsonObject, JsonFormatError, type JsonObject } from '../models/json_fields';
 import { logFailure } from '../utilities/log';
 
 export type ListReply<T> = { readonly list: T[] } | { readonly failure: string };
@@ -22,6 +22,11 @@ export function readListReply<T>(
   }
   if (response.state === ResponseState.SUCCESS) return { list: [...(response.list ?? [])] };
   return { failure: response.message ?? fallback };
+}
+
+/** Whether the server accepted the call: a reply object whose "code" is 200. */
+export function isAccepted(reply: unknown): reply is JsonObject {
+  return isJsonObject(reply) && reply.code === 200;
 }
 
 /**

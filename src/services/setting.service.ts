@@ -1,3 +1,4 @@
+import { isAccepted } from './list_reply';
 import { isJsonObject, intField } from '../models/json_fields';
 import { AppGoldenModel, SettingModel } from '../models/setting.model';
 import { logFailure } from '../utilities/log';
@@ -29,7 +30,7 @@ export class SettingService {
       'get-radiusmax',
       `?tenantId=${String(tenantId)}`,
     ]);
-    if (!isJsonObject(reply) || reply.code !== 200) return undefined;
+    if (!isAccepted(reply)) return undefined;
     if (!isJsonObject(reply.data)) throw new TypeError('The radius reply has no data object');
     return new SettingModel(intField(reply.data, 'radius'));
   }

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../../models/json_fields';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { BaseService } from '../base.service';
 import { buildFormData, MediaType, type FormFields, type UploadFile } from '../form_data';
-import { acceptedList } from '../list_reply';
+import { acceptedList, isAccepted } from '../list_reply';
 import { requiredMessage } from '../reply_failures';
 
 const optional = (file: UploadFile | undefined): readonly UploadFile[] =>
@@ -47,7 +47,7 @@ export class CancelAuditService extends GeneralUtility {
     ]);
     const reply = await BaseService.postFormData(['audit', 'audit-cancel'], form);
     if (reply === undefined) return undefined;
-    if (isJsonObject(reply) && reply.code === 200) return reply;
+    if (isAccepted(reply)) return reply;
     this.errorNotification(requiredMessage(isJsonObject(reply) ? reply.message : undefined));
     return undefined;
   }

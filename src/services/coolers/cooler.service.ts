@@ -14,6 +14,7 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { BaseService } from '../base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from '../form_data';
 import { NoReplyError } from '../reply_failures';
+import { isAccepted } from '../list_reply';
 
 /** The body that registers a cooler asset at an outlet, in the server's key order. */
 export interface NewAssetBody {
@@ -47,8 +48,6 @@ function readList<T>(
     return parser(element);
   });
 }
-
-const accepted = (reply: unknown): boolean => isJsonObject(reply) && reply.code === 200;
 
 /** The outlet's coolers, their types, compartment results and quality criteria. */
 export class CoolerService extends GeneralUtility {
@@ -106,7 +105,7 @@ export class CoolerService extends GeneralUtility {
   /** False after a refusal, which the screen reports, or a failed transfer, reported already. */
   async saveCoolerStack(fields: FormFields, photos: readonly UploadFile[] = []): Promise<boolean> {
     const form = buildFormData(fields, [photoParts('images', photos)]);
-    return accepted(await BaseService.postFormData(['audit', 'save-cooler-stack'], form));
+    return isAccepted(await BaseService.postFormData(['audit', 'save-cooler-stack'], form));
   }
 
   async saveCoolerResultByCriteria(
@@ -115,6 +114,6 @@ export class CoolerService extends GeneralUtility {
   ): Promise<boolean> {
     const form = buildFormData(fields, [photoParts('images', photos)]);
     const path = ['coolerresultbycriteria', 'save-cooler-result-by-criteria'];
-    return accepted(await BaseService.postFormData(path, form));
+    return isAccepted(await BaseService.postFormData(path, form));
   }
 }

@@ -6,6 +6,7 @@ import {
 } from '../../models/notifications/notification_detail.model';
 import { isJsonObject, JsonFormatError } from '../../models/json_fields';
 import { BaseService } from '../base.service';
+import { isAccepted } from '../list_reply';
 
 /** The notification calls; it reports nothing and keeps no state. */
 export class NotifyService {
@@ -24,7 +25,7 @@ export class NotifyService {
       query += `&notificationType=${String(notificationType)}`;
     }
     const reply = await BaseService.get(['notification', 'get-notification', query]);
-    if (!isJsonObject(reply) || reply.code !== 200) return [];
+    if (!isAccepted(reply)) return [];
     const data = reply.data;
     if (!Array.isArray(data)) throw new JsonFormatError('data', 'an array');
     return data.map((group) => {
@@ -57,7 +58,7 @@ export class NotifyService {
       `?notificationId=${String(notificationId)}&userId=${String(userId)}` +
       `&notificationFor=${String(kind)}&tenantId=${String(tenantId)}`;
     const reply = await BaseService.get(['notification', 'get-detail-notification', query]);
-    if (!isJsonObject(reply) || reply.code !== 200) return reader.empty();
+    if (!isAccepted(reply)) return reader.empty();
     if (!isJsonObject(reply.data)) throw new JsonFormatError('data', 'an object');
     return reader.fromJson(reply.data);
   }
@@ -68,5 +69,5 @@ async function accepted(
   body: Readonly<Record<string, unknown>>,
 ): Promise<boolean> {
   const reply = await BaseService.post(segments, body);
-  return isJsonObject(reply) && reply.code === 200;
+  return isAccepted(reply);
 }

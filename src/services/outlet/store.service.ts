@@ -4,7 +4,7 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { BaseService } from '../base.service';
 import { buildFormData, type FormFields } from '../form_data';
-import { readListReply } from '../list_reply';
+import { isAccepted, readListReply } from '../list_reply';
 
 export const LOCATION_TYPES_FAILED_MESSAGE = 'Không tìm thấy danh mục loại outlet!!';
 
@@ -44,7 +44,7 @@ export class StoreService extends GeneralUtility {
     );
     const reply = await BaseService.postFormData(['newstore', 'set-location-type-store'], form);
     if (reply === undefined) return false;
-    if (isJsonObject(reply) && reply.code === 200) return true;
+    if (isAccepted(reply)) return true;
     if (isJsonObject(reply) && typeof reply.message === 'string') {
       this.errorNotification(reply.message);
     } else {
@@ -61,6 +61,6 @@ export class StoreService extends GeneralUtility {
   async newStore(fields: FormFields): Promise<JsonObject | undefined> {
     const form = buildFormData(fields);
     const reply = await BaseService.postFormData(['newstore', 'new-store'], form);
-    return isJsonObject(reply) && reply.code === 200 ? reply : undefined;
+    return isAccepted(reply) ? reply : undefined;
   }
 }

@@ -7,7 +7,7 @@ import {
 import { GeneralUtility } from '../../utilities/general.utility';
 import { BaseService } from '../base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from '../form_data';
-import { readListReply } from '../list_reply';
+import { isAccepted, readListReply } from '../list_reply';
 import { NoReplyError } from '../reply_failures';
 
 export const OVERVIEW_LOOKUP_FAILED = 'Không tìm thấy danh mục loại outlet!!';
@@ -52,7 +52,7 @@ export class OverviewService extends GeneralUtility {
     const form = buildFormData(fields, [photoParts('File', [file])]);
     const reply = await BaseService.postFormData(['auditoverview', 'save-image-overview'], form);
     if (reply === undefined) throw new NoReplyError('auditoverview/save-image-overview');
-    if (isJsonObject(reply) && reply.code === 200) return true;
+    if (isAccepted(reply)) return true;
     const message = isJsonObject(reply) ? reply.message : undefined;
     this.warningNotification(
       `${OVERVIEW_UPLOAD_REFUSED}${typeof message === 'string' ? message : ''}`,

@@ -5,7 +5,7 @@ import {
 import { isJsonObject, JsonFormatError } from '../../models/json_fields';
 import { BaseService } from '../base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from '../form_data';
-import { acceptedList } from '../list_reply';
+import { acceptedList, isAccepted } from '../list_reply';
 
 /** Whose display photos: the visit, and the schedule record's own id as the store. */
 export interface PlanogramVisit {
@@ -29,7 +29,7 @@ export class PlanogramService {
   /** No reply or a refusal gives the empty flow step (the before phase); unreadable data throws. */
   async getBeforeAfterFlowStep(visit: PlanogramVisit): Promise<PhotoByPlanogramCategoriesModel> {
     const reply = await BaseService.get(['planogram', 'before-after-flow-step', query(visit)]);
-    if (!isJsonObject(reply) || reply.code !== 200) return new PhotoByPlanogramCategoriesModel();
+    if (!isAccepted(reply)) return new PhotoByPlanogramCategoriesModel();
     if (!isJsonObject(reply.data)) throw new JsonFormatError('data', 'an object');
     return PhotoByPlanogramCategoriesModel.fromJson(reply.data);
   }
@@ -38,6 +38,6 @@ export class PlanogramService {
   async savePlanogram(fields: FormFields, files: readonly UploadFile[]): Promise<boolean> {
     const form = buildFormData(fields, [photoParts('Files', files)]);
     const reply = await BaseService.postFormData(['planogram', 'before-after'], form);
-    return isJsonObject(reply) && reply.code === 200;
+    return isAccepted(reply);
   }
 }

@@ -6,6 +6,7 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { BaseService } from '../base.service';
 import { buildFormData, photoParts, type FormFields, type UploadFile } from '../form_data';
+import { isAccepted } from '../list_reply';
 
 /** Said when a refused save gives no reason of its own. */
 const SAVE_REFUSED = 'Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!';
@@ -44,7 +45,7 @@ export class ProductPresentService extends GeneralUtility {
       const form = buildFormData(fields, [photoParts('PhotosUpload', files)]);
       const reply = await BaseService.postFormData(['productdisplay', 'save'], form);
       if (reply === undefined) return false;
-      if (isJsonObject(reply) && reply.code === 200) return true;
+      if (isAccepted(reply)) return true;
       const message = isJsonObject(reply) ? reply.message : undefined;
       this.errorNotification(typeof message === 'string' ? message : SAVE_REFUSED);
       return false;
