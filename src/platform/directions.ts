@@ -1,3 +1,4 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { decode } from '@googlemaps/polyline-codec';
 import { configs } from '../constants/configs';
 import {
@@ -29,6 +30,26 @@ export interface DirectionsSettings {
   readonly apiKey: string | undefined;
 }
 
+/** An answer's status, and its body read as JSON (which throws when the body is not JSON). */
+export interface JsonReply {
+  readonly status: number;
+  json(): Promise<unknown>;
+}
+
+/** One GET; rejects when no answer came. */
+export type HttpGet = (url: string) => Promise<JsonReply>;
+
+export const webGet: HttpGet = (url) => fetch(url);
+
+/** The phone's own HTTP, which no cross-origin rule stops. */
+export const nativeGet: HttpGet = async (url) => {
+  const reply: { status: number; data: unknown } = await CapacitorHttp.get({ url });
+  const { status, data } = reply;
+  // JSON sent under another media type comes as its text.
+  const body = (): unknown => (typeof data === 'string' ? JSON.parse(data) : data);
+  return { status, json: () => Promise.resolve().then(body) };
+};
+
 // Google's encoded polylines carry five decimals.
 const POLYLINE_PRECISION = 5;
 
@@ -57,11 +78,14 @@ function readRoute(body: JsonObject): RoutePoints | undefined {
 
 /** Google's Directions web service, or a server that answers like it. */
 export class HttpDirections implements DirectionsPlatform {
-  constructor(private readonly settings: DirectionsSettings) {}
+  constructor(
+    private readonly settings: DirectionsSettings,
+    private readonly get: HttpGet = webGet,
+  ) {}
 
   async drivingRoute(origin: Position, destination: Position): Promise<RoutePoints | undefined> {
     try {
-      const response = await fetch(this.requestUrl(origin, destination));
+      const response = await this.get(this.requestUrl(origin, destination));
       if (response.status !== 200) return [];
       const body: unknown = await response.json();
       if (!isJsonObject(body)) throw new JsonFormatError('(reply)', 'an object');
@@ -87,10 +111,10 @@ export class HttpDirections implements DirectionsPlatform {
   }
 }
 
-export let directions: DirectionsPlatform = new HttpDirections({
-  url: configs.directionsUrl,
-  apiKey: configs.directionsApiKey,
-});
+export let directions: DirectionsPlatform = new HttpDirections(
+  { url: configs.directionsUrl, apiKey: configs.directionsApiKey },
+  Capacitor.isNativePlatform() ? nativeGet : webGet,
+);
 
 /** Swaps the directions service (tests, and nothing else). */
 export function replaceDirectionsPlatform(next: DirectionsPlatform): DirectionsPlatform {
