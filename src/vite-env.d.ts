@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_FILE_RESOURCE_BASE?: string;
   readonly VITE_DIRECTIONS_URL?: string;
   readonly VITE_DIRECTIONS_API_KEY?: string;
+  readonly VITE_GOOGLE_MAPS_API_KEY?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAP_TILE_ATTRIBUTION?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

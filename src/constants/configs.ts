@@ -35,6 +35,8 @@ export const configs = {
       ? `${pageOrigin}/maps/api/directions/json`
       : GOOGLE_DIRECTIONS_URL,
   ),
+  /** Google's map key; none draws the route map with Leaflet. */
+  mapsApiKey: optionalSetting(import.meta.env.VITE_GOOGLE_MAPS_API_KEY),
   /** Map tiles, as "{z}/{x}/{y}" URL template; none draws the map without a background. */
   mapTileUrl: optionalSetting(import.meta.env.VITE_MAP_TILE_URL),
   mapTileAttribution: optionalSetting(import.meta.env.VITE_MAP_TILE_ATTRIBUTION),

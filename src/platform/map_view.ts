@@ -19,7 +19,14 @@ export interface MapViewPlatform {
   loadMarkerIcon(url: string): Promise<MarkerIcon>;
 }
 
-const webMapView: MapViewPlatform = {
+async function loadImageIcon(url: string): Promise<MarkerIcon> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return { kind: 'image', url, width: image.naturalWidth, height: image.naturalHeight };
+}
+
+const leafletMapView: MapViewPlatform = {
   async create(element, camera) {
     // The map library comes only with the first map.
     const { LeafletMapSurface } = await import('./map_view.leaflet');
@@ -28,15 +35,23 @@ const webMapView: MapViewPlatform = {
       attribution: configs.mapTileAttribution,
     });
   },
-  async loadMarkerIcon(url) {
-    const image = new Image();
-    image.src = url;
-    await image.decode();
-    return { kind: 'image', url, width: image.naturalWidth, height: image.naturalHeight };
-  },
+  loadMarkerIcon: loadImageIcon,
 };
 
-export let mapView: MapViewPlatform = webMapView;
+const googleMapView = (apiKey: string): MapViewPlatform => ({
+  async create(element, camera) {
+    // Google's map and its plugin come only with the first map.
+    const { GoogleMapSurface } = await import('./map_view.google');
+    return GoogleMapSurface.create(element, camera, apiKey);
+  },
+  loadMarkerIcon: loadImageIcon,
+});
+
+/** Google's map with a key; without one, Leaflet's. */
+export const mapViewFor = (mapsApiKey: string | undefined): MapViewPlatform =>
+  mapsApiKey === undefined ? leafletMapView : googleMapView(mapsApiKey);
+
+export let mapView: MapViewPlatform = mapViewFor(configs.mapsApiKey);
 
 /** Swaps the map view (tests, and nothing else). */
 export function replaceMapViewPlatform(next: MapViewPlatform): MapViewPlatform {
