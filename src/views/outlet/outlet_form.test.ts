@@ -88,6 +88,7 @@ describe('lastFailedCheck', () => {
     ['no address', { outletAddress: '' }, OutletCheckMessage.address],
     ['the position 0 and 0', { latitude: 0, longitude: 0 }, OutletCheckMessage.position],
     ['a latitude of 0 alone', { latitude: 0 }, undefined],
+    ['a longitude of 0 alone', { longitude: 0 }, undefined],
     ['a city typed but not chosen', { cityName: '' }, OutletCheckMessage.city],
     ['no district', { districtName: '' }, OutletCheckMessage.district],
     ['no outlet type', { locationTypeName: '' }, OutletCheckMessage.locationType],
@@ -171,6 +172,19 @@ describe('choosing', () => {
       (each) => chooseCity(each, cityName),
     );
     expect([form.entries.districtName, String(form.fields.get('DistrictId'))]).toEqual([kept, id]);
+  });
+
+  it('a district, then a city with a district of the same name, leaves no district', () => {
+    const tanPhu = (id: number) => [district(id, 'Tân Phú')];
+    const cities = [
+      new CityModel({ id: 79, isActive: true, name: 'Hồ Chí Minh', districts: tanPhu(766) }),
+      new CityModel({ id: 75, isActive: true, name: 'Đồng Nai', districts: tanPhu(734) }),
+    ];
+    const form = chooseCity(
+      chooseDistrict(citiesLoaded(EMPTY_OUTLET_FORM, cities), 'Tân Phú'),
+      'Đồng Nai',
+    );
+    expect([form.entries.districtName, form.fields.get('DistrictId')]).toEqual(['', undefined]);
   });
 
   it('a district cleared by another city keeps its place in the form once chosen again', () => {
