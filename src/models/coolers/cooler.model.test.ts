@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../json_fields';
 import {
   coolerQuestionFromJson,
+  coolerStackFromJson,
   coolerStackPostBackFromJson,
   coolerTypeFromJson,
   withCompartmentCount,
@@ -25,6 +26,23 @@ describe('the cooler readers', () => {
         tenantId: 1,
       }),
     ).toMatchObject({ id: 5, assetId: 11, qCComments: 'Làm lại', approvalStatus: 2 });
+  });
+
+  it('reads a stored compartment result under its own keys, a missing cooler as none', () => {
+    const stored = {
+      purityMatrix: '{"matrix":[{"position":1,"isSelected":true,"face":1,"layer":1}]}',
+      photos: '[{"fileName":"ngan2.jpg"}]',
+      auditComments: 'Đã chụp lại',
+      qcComments: 'Thiếu ảnh',
+      approvalStatus: 1,
+      isStackSkipped: false,
+      tenantId: 3,
+      id: 5,
+      stack: 2,
+      impurity: 0,
+      purity: 100,
+    };
+    expect(coolerStackFromJson({ ...stored, cico: null, currentAsset: null })).toEqual(stored);
   });
 
   it.each([
