@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../models/json_fields';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { ProductPresentService } from './product_present.service';
@@ -15,16 +16,14 @@ afterEach(() => {
 
 const LIST_URL = `${API}/productdisplay/get-product-displays/`;
 const SAVE_URL = `${API}/productdisplay/save`;
-const ROW = {
-  displayReportSettingDetail: {
-    id: 401,
-    productSegment: 0,
-    questionText: 'Có?',
-    skuList: 'A; B',
-    product: { name: 'Cola' },
-  },
-  productDisplay: null,
+const SETTING = {
+  id: 401,
+  productSegment: 0,
+  questionText: 'Có?',
+  skuList: 'A; B',
+  product: { name: 'Cola' },
 };
+const ROW = { displayReportSettingDetail: SETTING, productDisplay: null };
 
 describe('getListProductPresents', () => {
   it('asks with the keys in order and gives the rows, a null result as none saved', async () => {
@@ -40,6 +39,16 @@ describe('getListProductPresents', () => {
     expect(rows?.map((row) => [row.setting?.product?.name, row.productDisplay])).toEqual([
       ['Cola', undefined],
     ]);
+  });
+
+  it.each<[string, JsonObject | null, unknown[]]>([
+    ['a setting without its product', { ...SETTING, product: null }, [401, undefined]],
+    ['a row without its setting', null, [undefined, undefined]],
+  ])('reads %s', async (_case, setting, read) => {
+    const row = { displayReportSettingDetail: setting, productDisplay: null };
+    server.use(http.get(LIST_URL, () => HttpResponse.json({ code: 200, data: [row] })));
+    const rows = await new ProductPresentService().getListProductPresents(7001, 1);
+    expect(rows?.map((each) => [each.setting?.id, each.setting?.product])).toEqual([read]);
   });
 
   it.each<[string, () => Response, string[]]>([
