@@ -70,6 +70,7 @@ describe('the list lookups', () => {
     ['a refusal', { code: 403, message: 'Không có quyền', data: null }],
     ['an accepted empty list', { code: 200, message: null, data: [] }],
     ['an accepted reply without data', { code: 200, message: null, data: null }],
+    ['a refusal carrying a list', { code: 403, message: 'Không có quyền', data: [cooler] }],
   ])('gives an empty list for %s, silently', async (_case, body) => {
     answer('cooler/get-cooler-reported-by-outlet', body);
     expect(await new CoolerService().getListCoolerReported(7, 9, 1)).toEqual([]);
@@ -80,9 +81,20 @@ describe('the list lookups', () => {
     ['no reply', () => HttpResponse.error()],
     ['a cooler id sent as text', () => HttpResponse.json({ code: 200, data: [{ id: '11' }] })],
     ['a data object', () => HttpResponse.json({ code: 200, data: {} })],
+    ['a reply that is not an object', () => HttpResponse.json([cooler])],
+    ['a cooler that is not an object', () => HttpResponse.json({ code: 200, data: [11] })],
   ])('fails as a whole after %s', async (_case, reply) => {
     server.use(http.get(`${API}/cooler/list-by-outlet/`, reply));
     await expect(new CoolerService().getListByOutlet(7, 1)).rejects.toThrow();
+  });
+
+  it('asks for the cooler types of the project', async () => {
+    let query = '';
+    answer('cooler/list-all', { code: 200, data: [coolerType] }, (url) => {
+      query = url.search;
+    });
+    await new CoolerService().getAllCoolerType(1);
+    expect(query).toBe('?tenantId=1');
   });
 
   it('reads a cooler without a type', async () => {
@@ -160,6 +172,12 @@ describe('saveNewAsset', () => {
     server.use(http.post(`${API}/newAsset`, () => HttpResponse.json(reply)));
     expect(await new CoolerService().saveNewAsset(body)).toBe(false);
     expect(app.snackbars).toMatchObject([{ kind: 'error', message: 'Mã tài sản đã tồn tại' }]);
+  });
+
+  it('gives false and shows nothing for a refusal without a message', async () => {
+    server.use(http.post(`${API}/newAsset`, () => HttpResponse.json({ code: 400, data: null })));
+    expect(await new CoolerService().saveNewAsset(body)).toBe(false);
+    expect(app.snackbars).toEqual([]);
   });
 
   it('lets a failed transfer reach the caller', async () => {
