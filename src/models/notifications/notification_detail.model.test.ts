@@ -53,6 +53,13 @@ describe('detail records', () => {
     expect(DETAIL_READERS[kind].fromJson(visit).auditType).toBe(auditType);
   });
 
+  it.each([NotificationFor.REPORT_POSM, NotificationFor.PRODUCT_PRESENT])(
+    'keeps the reviewed visit of kind %i',
+    (kind) => {
+      expect(DETAIL_READERS[kind].fromJson(visit)).toMatchObject(visit);
+    },
+  );
+
   it('keeps the product record of a presence result', () => {
     const detail = DETAIL_READERS[NotificationFor.PRODUCT_PRESENT].fromJson({
       ...visit,

@@ -7,8 +7,10 @@ import { NotificationModelData } from '../../models/notifications/notification.m
 import { DETAIL_READERS } from '../../models/notifications/notification_detail.model';
 import { replaceUrlLauncherPlatform, type UrlLauncherPlatform } from '../../platform/url_launcher';
 import { TRANSFER_FAILED_TEXT } from '../../services/server_failure';
+import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
+import { screenOf } from '../../test_support/screen_of';
 import {
   kindOf,
   LINK_FAILURE,
@@ -118,6 +120,11 @@ describe('takeInDetail', () => {
       { kept: true, content: undefined, photos: undefined, failure: undefined },
     ],
     [
+      'a compartment with photos: the comment',
+      loaded(NotificationFor.STACK_COOLER, { ...visit, photos: '["c.jpg"]', qcComment: 'Ngăn 2' }),
+      { kept: true, content: 'Ngăn 2', photos: [`${BASE}COOLER/MAIN/c.jpg`], failure: undefined },
+    ],
+    [
       'a compartment without photo text: not taken in',
       loaded(NotificationFor.STACK_COOLER, { ...visit, qcComment: 'Ngăn 2' }),
       { kept: false, content: undefined, photos: undefined, failure: undefined },
@@ -223,6 +230,15 @@ describe('reAudit', () => {
     expect(app.shown()).toEqual([]);
   });
 
+  it('opens the step screen with the reviewed check-in id and the reloaded record', async () => {
+    serve(false);
+    await reAudit(review, report);
+    expect(screenOf(navigation.entries.value.at(-1)?.element)).toMatchObject({
+      name: 'AuditReport',
+      props: { cicoId: 9001, schedule: { name: 'Tạp hóa Minh' }, reAudit: true },
+    });
+  });
+
   it('tells of a lost connection while reloading the visit, and opens nothing', async () => {
     serve(false);
     server.use(http.get(`${API}/cico/get-ci-without-date/`, () => HttpResponse.error()));
@@ -234,6 +250,7 @@ describe('reAudit', () => {
   it.each<[string, LoadedDetail | undefined]>([
     ['no detail', undefined],
     ['a detail without its visit', loaded(NotificationFor.REPORT, { scheduleId: 501 })],
+    ['a detail without its schedule', loaded(NotificationFor.REPORT, { cicoId: 9001 })],
   ])('goes no further than the check-in test with %s', async (_case, detail) => {
     const calls = serve(false);
     await reAudit(review, detail);

@@ -39,7 +39,7 @@ const PHOTO = 'http://api.test/Resource/PICVUE?appx=/1/20260510/31/SOVI/MAIN/';
 
 interface Replies {
   user?: () => Response;
-  detail?: () => Response;
+  detail?: () => Response | Promise<Response>;
   openVisit?: boolean;
 }
 
@@ -169,6 +169,34 @@ describe('NotificationDetails', () => {
     fireEvent.click(redo);
     await settled(calls, ['user', DETAIL, 'history']);
     expect(app.shown()).toEqual([`warning: ${OPEN_VISIT_WARNING}`]);
+    expect(app.screens()).toEqual(['main']);
+  });
+
+  it('"Thực hiện lại" before the detail has loaded goes no further than the check-in test', async () => {
+    const app = freshAppState(signedIn);
+    let release: (value?: unknown) => void = () => undefined;
+    const held = new Promise((resolve) => {
+      release = resolve;
+    });
+    const calls = serve({
+      detail: async () => {
+        await held;
+        return HttpResponse.json({ code: 200, data: sovi });
+      },
+    });
+    open(review);
+    await waitFor(() => {
+      expect(calls).toEqual(['user', DETAIL]);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Thực hiện lại' }));
+    await waitFor(() => {
+      expect(calls).toEqual(['user', DETAIL, 'history']);
+    });
+    await delay(20);
+    release();
+    expect(await screen.findByText('Đếm lại mặt kệ')).toBeInTheDocument();
+    await settled(calls, ['user', DETAIL, 'history']);
+    expect(app.shown()).toEqual([]);
     expect(app.screens()).toEqual(['main']);
   });
 
