@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PosmSettingDetailModel } from '../models/POSM/posm_report_setting.model';
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
 import { POSMService } from './posm.service';
@@ -32,6 +33,19 @@ describe('getPOSMReport', () => {
     const setting = await new POSMService().getPOSMReport(101, 9001, 1);
     expect(query).toBe('?userId=101&scheduleId=9001&tenantId=1');
     expect(setting?.posmSettingDetails.map((detail) => detail.point)).toEqual([5]);
+  });
+
+  it('reads each criterion with its id', async () => {
+    const detail = { ...criterion, id: 14, aw: 'mau.png' };
+    server.use(
+      http.get(SETTING_URL, () =>
+        HttpResponse.json({ code: 200, data: { name: 'Tết', posmSettingDetails: [detail] } }),
+      ),
+    );
+    const setting = await new POSMService().getPOSMReport(101, 9001, 1);
+    expect(setting?.posmSettingDetails).toEqual([
+      new PosmSettingDetailModel(14, 'Poster', 'Dán poster', 'mau.png', 5),
+    ]);
   });
 
   it('gives a setting without the key as one without criteria', async () => {

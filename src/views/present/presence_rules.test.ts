@@ -64,6 +64,16 @@ describe('the presence form of one product', () => {
     expect([...fields.keys()].at(-1)).toBe('Id');
     expect(fields.get('Id')).toBe(51);
   });
+
+  it('writes a ticked SKU into "Result" as selected', () => {
+    const entries = [
+      { skuName: 'A', selected: true },
+      { skuName: 'B', selected: false },
+    ];
+    expect(presenceFields({ ...base, entries, savedId: undefined }).get('Result')).toBe(
+      '[{"skuName":"A","selected":true},{"skuName":"B","selected":false}]',
+    );
+  });
 });
 
 describe('the completion lines', () => {
