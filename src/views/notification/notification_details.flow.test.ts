@@ -11,15 +11,7 @@ import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { screenOf } from '../../test_support/screen_of';
-import {
-  kindOf,
-  LINK_FAILURE,
-  NO_LINK_WARNING,
-  OPEN_VISIT_WARNING,
-  openLink,
-  reAudit,
-  takeInDetail,
-} from './notification_details.flow';
+import { kindOf, openLink, reAudit, takeInDetail } from './notification_details.flow';
 import type { LoadedDetail } from './re_audit_screens';
 
 const server = startApiServer();
@@ -174,7 +166,9 @@ describe('openLink', () => {
 
   it.each([undefined, ''])('warns for the link %j', async (url) => {
     await openLink(url);
-    expect(app.shown()).toEqual([`warning: ${NO_LINK_WARNING}`]);
+    expect(app.shown()).toEqual([
+      'warning: Đã có lỗi xảy ra, không tìm thấy đường dẫn trong thông báo này',
+    ]);
   });
 
   it.each(['javascript:alert(1)', 'tel:0909', 'file:///etc/passwd', 'không phải link'])(
@@ -182,7 +176,7 @@ describe('openLink', () => {
     async (url) => {
       await openLink(url);
       expect(opened).toEqual([]);
-      expect(app.shown()).toEqual([`error: ${LINK_FAILURE}${url}`]);
+      expect(app.shown()).toEqual([`error: Đã có lỗi xảy ra, không thể mở đường dẫn ${url}`]);
     },
   );
 });
@@ -219,7 +213,9 @@ describe('reAudit', () => {
   it('refuses while a visit is checked in', async () => {
     const calls = serve(true);
     await reAudit(review, report);
-    expect(app.shown()).toEqual([`warning: ${OPEN_VISIT_WARNING}`]);
+    expect(app.shown()).toEqual([
+      'warning: Bạn đang trong ca làm việc, vui lòng CheckOut để thực hiện thao tác này',
+    ]);
     expect(calls).toEqual([]);
   });
 

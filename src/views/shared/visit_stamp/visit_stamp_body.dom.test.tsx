@@ -179,6 +179,17 @@ describe('CheckIn', () => {
     expect(card().getByText('0.0m')).toBeInTheDocument();
   });
 
+  it('keeps each selfie beside a copy named "SELFIE_" and its name', async () => {
+    const store = new MemoryFileStore();
+    replaceFileStore(store);
+    await open('CheckIn', { schedule: visit, cicoFor: CICOFor.AUDIT_OUTLET });
+    await takeSelfies('IMG_1.jpg');
+    expect([...store.files.keys()]).toEqual([
+      '/documents/IMG_1.jpg',
+      '/documents/SELFIE_IMG_1.jpg',
+    ]);
+  });
+
   it('three selfies with the second removed leave tiles 2 and 3, and the post lists the first and third', async () => {
     const posted = recordPosts('saveCI');
     await open('CheckIn', { schedule: visit, cicoFor: CICOFor.AUDIT_OUTLET });
