@@ -41,6 +41,15 @@ describe('angle cards', () => {
     ]);
   });
 
+  it('gives each angle its own tiles', () => {
+    const cards = add(add([], 31, 'a.jpg'), 32, 'b.jpg');
+    expect([31, 32, 33].map((id) => cardOf(cards, id).tiles.map((tile) => tile.path))).toEqual([
+      ['', '/documents/a.jpg'],
+      ['', '/documents/b.jpg'],
+      [''],
+    ]);
+  });
+
   it("removes a photo from its own angle only, and keeps the angles' first-change order", () => {
     const cards = withoutAnglePhoto(
       add(add(add([], 32, 'a.jpg'), 31, 'a.jpg'), 32, 'b.jpg'),
@@ -68,6 +77,7 @@ describe('earlierPhotosText', () => {
 
   it.each([
     ['the last entry of the angle', step, 31, 'last'],
+    ['the single entry of an angle', step, 32, 'other'],
     ['no entry of the angle', step, 33, undefined],
     ['a flow step not yet loaded', undefined, 31, undefined],
     ['a flow step without the list', new PhotoByPlanogramCategoriesModel(), 31, undefined],
