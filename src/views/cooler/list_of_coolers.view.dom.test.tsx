@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { delay, http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
@@ -179,6 +179,31 @@ describe('ListOfCoolersAtTheStore', () => {
       isCheckIn: true,
       schedule: visit,
     });
+  });
+
+  it('ignores a tap on an audited cooler', async () => {
+    const app = freshAppState(signedIn);
+    serve({ reported: { code: 200, data: TWO } });
+    await openList();
+    fireEvent.click(screen.getByRole('button', { name: /Asset tag: A/ }));
+    await delay(20);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(app.screens()).toEqual(['main']);
+  });
+
+  it('without a visit id says so and marks nothing', async () => {
+    const app = freshAppState(signedIn);
+    const calls = serve({ coolers: () => HttpResponse.json({ code: 200, data: [] }) });
+    await openList({ cicoId: undefined });
+    finish();
+    await waitFor(() => {
+      expect(app.shown()).toEqual([
+        `warning: ${CoolerListMessage.noCooler}`,
+        'error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!',
+      ]);
+    });
+    expect(stepDoneCalls(calls)).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('"Cập nhật cooler" opens the new asset form with the visit', async () => {

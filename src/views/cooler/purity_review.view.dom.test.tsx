@@ -46,7 +46,8 @@ function serve(code = 200) {
   return forms;
 }
 
-function openReview(reAudit?: boolean): CoolerStackPostBackModel {
+/** `null` opens the review without a visit id. */
+function openReview(reAudit?: boolean, visitId: number | null = 9): CoolerStackPostBackModel {
   const record: CoolerStackPostBackModel = {
     assetId: 11,
     stack: 2,
@@ -57,7 +58,13 @@ function openReview(reAudit?: boolean): CoolerStackPostBackModel {
   };
   render(
     <>
-      <PurityReview cicoId={9} schedule={visit} record={record} cooler={COOLER} reAudit={reAudit} />
+      <PurityReview
+        cicoId={visitId ?? undefined}
+        schedule={visit}
+        record={record}
+        cooler={COOLER}
+        reAudit={reAudit}
+      />
       <DialogHost />
     </>,
     { wrapper: WithScreens },
@@ -125,6 +132,18 @@ describe('PurityReview', () => {
     await waitFor(() => {
       expect(forms).toHaveLength(2);
     });
+  });
+
+  it('without a visit id says so and posts nothing', async () => {
+    const app = freshAppState(signedIn);
+    const forms = serve();
+    openReview(undefined, null);
+    complete();
+    await waitFor(() => {
+      expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
+    });
+    expect(forms).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it.each([

@@ -98,7 +98,9 @@ function answerPosts(...answers: boolean[]): Posted[] {
   return posted;
 }
 
-async function openReport(reAudit?: boolean) {
+/** `null` opens the screen without a visit id. */
+async function openReport(reAudit?: boolean, visitId: number | null = 9) {
+  const cicoId = visitId ?? undefined;
   render(
     <ScreenTableContext value={table}>
       <NavigationHost />
@@ -109,7 +111,7 @@ async function openReport(reAudit?: boolean) {
     navigation.replaceAll(
       screenElement('ReportCooler', {
         points: 20,
-        cicoId: 9,
+        cicoId,
         schedule: visit,
         cooler: COOLER,
         reAudit,
@@ -118,7 +120,7 @@ async function openReport(reAudit?: boolean) {
   });
   await screen.findByText(/^Tổng điểm:/);
   await waitFor(() => {
-    expect(criteriaAsked).toBe(true);
+    expect(criteriaAsked).toBe(cicoId !== undefined);
     expect(progressOverlay.visible.value).toBe(false);
   });
 }
@@ -190,6 +192,38 @@ describe('ReportCooler', () => {
     // Sent once already, the photo goes again from its copy.
     expect(posted[2]?.files).toEqual(['1_IMG_1.jpg:taken IMG_1.jpg']);
     expect(store.files.has('/documents/COOLER_POSM_1_IMG_1.jpg')).toBe(true);
+  });
+
+  it('posts a photo already sent again from its "COOLER_POSM_" copy', async () => {
+    serveCriteria();
+    const posted = answerPosts(false);
+    await openReport();
+    await takePhoto(1, 'IMG_1.jpg');
+    save();
+    await waitFor(() => {
+      expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
+    });
+    // Its own text tells the copy's part from the photo's.
+    store.files.set('/documents/COOLER_POSM_1_IMG_1.jpg', new Blob(['copy IMG_1.jpg']));
+    save();
+    await screen.findByRole('dialog', { name: 'Lưu kết quả đánh giá cooler AT-11 thành công!' });
+    const ofFirst = posted.filter((post) => post.fields.includes('coolerReportCriteriaId=1'));
+    expect(ofFirst.map((post) => post.files)).toEqual([
+      ['1_IMG_1.jpg:taken IMG_1.jpg'],
+      ['1_IMG_1.jpg:copy IMG_1.jpg'],
+    ]);
+  });
+
+  it('without a visit id says so and posts nothing', async () => {
+    serveCriteria();
+    const posted = answerPosts();
+    await openReport(undefined, null);
+    save();
+    await waitFor(() => {
+      expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
+    });
+    expect(posted).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('on success deletes the sent photos and their copies, and shows the cooler points', async () => {
