@@ -16,8 +16,6 @@ import schedulesSeed from './data/schedules.json' with { type: 'json' };
 import storesSeed from './data/stores.json' with { type: 'json' };
 import tenantsSeed from './data/tenants.json' with { type: 'json' };
 import usersSeed from './data/users.json' with { type: 'json' };
-import type { DemoPosmResult, DemoPosmSetting } from './routes/posm.routes';
-import type { DemoProductDisplay, DemoProductSetting } from './routes/productdisplay.routes';
 
 export interface DemoUser {
   id: number;
@@ -254,6 +252,63 @@ export interface DemoDashboard {
   totalKPICancelMonthly: number;
   totalKPIDoneMonthly: number;
   totalKPICancelDaily: number;
+}
+
+/** One criterion of a POSM setting, under the keys of the reply. */
+export interface DemoPosmCriterion {
+  id: number;
+  bundle: string | null;
+  criteria: string | null;
+  aw: string | null;
+  point: number | null;
+  posmType: string | null;
+  tenantId: number;
+  createdDate: string | null;
+  isActive: boolean;
+}
+
+/** The POSM setting of one campaign. */
+export interface DemoPosmSetting {
+  campaignId: number;
+  id: number;
+  tenantId: number;
+  name: string | null;
+  createdDate: string | null;
+  modification: string | null;
+  isActive: boolean;
+  posmSettingDetails: DemoPosmCriterion[];
+}
+
+/** One criterion's result as the app posted it; a later post replaces it. */
+export interface DemoPosmResult {
+  cicoId: number;
+  criterionId: number;
+  passed: boolean;
+  fileName: string;
+  userId: number;
+  tenantId: number;
+}
+
+/** How one product's presence is asked in one campaign, under the keys of the reply. */
+export interface DemoProductSetting {
+  campaignId: number;
+  id: number;
+  productSegment: number | null;
+  questionText: string | null;
+  /** SKU names joined by "; ". */
+  skuList: string | null;
+  tenantId: number;
+  product: { id: number; code: string; name: string | null; photo: string | null };
+}
+
+/** One product's saved result at one visit. */
+export interface DemoProductDisplay {
+  id: number;
+  cicoId: number;
+  settingDetailId: number;
+  qualified: boolean;
+  /** The checklist's JSON text as posted. */
+  result: string;
 }
 
 /** A reason a project offers for cancelling an audit. */

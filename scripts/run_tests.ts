@@ -51,6 +51,7 @@ check('No circular imports', 'npx', [
   '--extensions',
   'ts,tsx',
   'src',
+  'dev-server',
 ]);
 
 const vitestReport = `${RESULTS}/vitest.json`;

@@ -2,41 +2,7 @@ import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
 import { text } from '../form_fields';
 import type { ServerContext } from '../server_context';
-
-/** One criterion of a POSM setting, under the keys of the reply. */
-export interface DemoPosmCriterion {
-  id: number;
-  bundle: string | null;
-  criteria: string | null;
-  aw: string | null;
-  point: number | null;
-  posmType: string | null;
-  tenantId: number;
-  createdDate: string | null;
-  isActive: boolean;
-}
-
-/** The POSM setting of one campaign. */
-export interface DemoPosmSetting {
-  campaignId: number;
-  id: number;
-  tenantId: number;
-  name: string | null;
-  createdDate: string | null;
-  modification: string | null;
-  isActive: boolean;
-  posmSettingDetails: DemoPosmCriterion[];
-}
-
-/** One criterion's result as the app posted it; a later post replaces it. */
-export interface DemoPosmResult {
-  cicoId: number;
-  criterionId: number;
-  passed: boolean;
-  fileName: string;
-  userId: number;
-  tenantId: number;
-}
+import type { DemoPosmResult } from '../state';
 
 /** A demo record as the reply sends it: without the campaign it belongs to. */
 export function withoutCampaign<T extends { campaignId: number }>(

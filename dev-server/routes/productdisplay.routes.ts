@@ -2,29 +2,8 @@ import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
 import { text } from '../form_fields';
 import type { ServerContext } from '../server_context';
+import type { DemoProductDisplay } from '../state';
 import { withoutCampaign } from './posm.routes';
-
-/** How one product's presence is asked in one campaign, under the keys of the reply. */
-export interface DemoProductSetting {
-  campaignId: number;
-  id: number;
-  productSegment: number | null;
-  questionText: string | null;
-  /** SKU names joined by "; ". */
-  skuList: string | null;
-  tenantId: number;
-  product: { id: number; code: string; name: string | null; photo: string | null };
-}
-
-/** One product's saved result at one visit. */
-export interface DemoProductDisplay {
-  id: number;
-  cicoId: number;
-  settingDetailId: number;
-  qualified: boolean;
-  /** The checklist's JSON text as posted. */
-  result: string;
-}
 
 const FIRST_SAVE = ['DisplayReportSettingDetailId', 'CICOId', 'TenantId', 'Qualified', 'Result'];
 const INVALID = 'Dữ liệu hiện diện không hợp lệ';
