@@ -9,6 +9,19 @@ const login = (app: ReturnType<typeof createStandInServer>, UserName: string, Pa
     body: JSON.stringify({ UserName, Password }),
   });
 
+const encoded = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const claims = encoded({ sub: '102', exp: Math.floor(Date.now() / 1000) + 60 });
+const unsigned = `${encoded({ alg: 'none', typ: 'JWT' })}.${claims}.`;
+// A real header and signature, over other claims.
+const [header, , signature] = issueToken(101, 60).split('.');
+const resigned = `${String(header)}.${claims}.${String(signature)}`;
+
+function formNaming(userId: number): FormData {
+  const form = new FormData();
+  form.append('UserId', String(userId));
+  return form;
+}
+
 describe('the stand-in server', () => {
   it('signs a demo user in with a token that expires', async () => {
     const app = createStandInServer({ tokenLifetimeSeconds: 60 });
@@ -49,12 +62,47 @@ describe('the stand-in server', () => {
   it.each([
     ['no token', 'Bearer null'],
     ['an expired token', `Bearer ${issueToken(102, -10)}`],
+    ['an unsigned token', `Bearer ${unsigned}`],
+    ['a token whose claims were changed', `Bearer ${resigned}`],
   ])('refuses a signed-in call with %s', async (_case, authorization) => {
     const response = await createStandInServer().request('/api/tenant/get-tenants/?userId=102', {
       headers: { Authorization: authorization },
     });
     expect(response.status).toBe(401);
     expect(((await response.json()) as { code: number }).code).toBe(401);
+  });
+
+  it.each([
+    ['its query', '/api/tenant/get-tenants/?userId=101', {}],
+    [
+      'its JSON body',
+      '/api/notification/mark-all',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify({ tenantId: 1, userId: 101 }),
+      },
+    ],
+    ['its form', '/api/newstore/new-store', { method: 'POST', body: formNaming(101) }],
+  ])('answers a call naming another user in %s with 403', async (_case, url, init: RequestInit) => {
+    const response = await createStandInServer().request(url, {
+      ...init,
+      headers: {
+        ...(init.headers as Record<string, string>),
+        Authorization: `Bearer ${issueToken(999, 60)}`,
+      },
+    });
+    expect(response.status).toBe(403);
+    expect(((await response.json()) as { code: number }).code).toBe(403);
+  });
+
+  it('answers the token’s own user through the same check', async () => {
+    const response = await createStandInServer().request('/api/newstore/new-store', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${issueToken(101, 60)}` },
+      body: formNaming(101),
+    });
+    expect(response.status).not.toBe(403);
   });
 
   it('answers an unknown API path with a 404 envelope', async () => {

@@ -1,6 +1,5 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Env } from 'hono';
 import { refused } from './envelope';
-import { readToken } from './jwt';
 import { RequestLog } from './request_log';
 import { auditRoutes } from './routes/audit.routes';
 import { auditReportRoutes } from './routes/auditreport.routes';
@@ -28,6 +27,7 @@ import { settingRoutes } from './routes/setting.routes';
 import { tenantRoutes } from './routes/tenant.routes';
 import { userRoutes } from './routes/user.routes';
 import type { ServerContext } from './server_context';
+import { requireOwnUser, requireSignIn } from './signed_in';
 import { seedState, type DemoState } from './state';
 import { serveBuiltApp } from './static_app';
 
@@ -36,15 +36,6 @@ export interface StandInOptions {
   distDir?: string;
   tokenLifetimeSeconds?: number;
 }
-
-const requireSignIn: MiddlewareHandler = async (c, next) => {
-  const token = (c.req.header('authorization') ?? '').replace(/^Bearer /, '');
-  if (readToken(token) === undefined) {
-    return refused(c, 401, 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại');
-  }
-  await next();
-  return undefined;
-};
 
 /** The stand-in API server, with the built app beside it on the same origin. */
 export function createStandInServer(options: StandInOptions = {}): Hono {
@@ -100,8 +91,8 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
     });
   }
   app.route('/api/auth', authRoutes(server));
-  const signedIn = (prefix: string, routes: Hono) => {
-    app.use(`${prefix}/*`, requireSignIn);
+  const signedIn = <E extends Env>(prefix: string, routes: Hono<E>) => {
+    app.use(`${prefix}/*`, requireSignIn, requireOwnUser);
     app.route(prefix, routes);
   };
   signedIn('/api/tenant', tenantRoutes(server));

@@ -35,6 +35,13 @@ async function unread(userId: number, tenantId: number): Promise<number> {
   return controller.getValue().value;
 }
 
+/** The users and projects whose demo inboxes hold notifications. */
+const INBOXES = [
+  [101, 1],
+  [102, 1],
+  [102, 2],
+] as const;
+
 const items = (groups: readonly NotificationModel[]) =>
   groups.flatMap((group) => group.notifications ?? []);
 
@@ -61,11 +68,11 @@ describe('the stand-in’s notifications, read by the app', () => {
   });
 
   it('spells every key the inbox and the details read', async () => {
-    const all = [
-      ...items(await inbox(101, 1)),
-      ...items(await inbox(102, 1)),
-      ...items(await inbox(102, 2)),
-    ];
+    const all: ReturnType<typeof items> = [];
+    for (const [userId, tenantId] of INBOXES) {
+      signIn(userId);
+      all.push(...items(await inbox(userId, tenantId)));
+    }
     for (const item of all) {
       for (const field of [
         'id',
@@ -86,20 +93,19 @@ describe('the stand-in’s notifications, read by the app', () => {
     expect(new Set(all.map((item) => item.forTable)).size).toBe(8);
   });
 
-  it.each([
-    [101, 1],
-    [102, 1],
-    [102, 2],
-  ])('of user %i in project %i mix read and unread, and are counted', async (userId, tenantId) => {
-    signIn(userId);
-    const all = items(await inbox(userId, tenantId));
-    const expected = seedState().notifications.filter(
-      (seeded) => seeded.sendToId === userId && seeded.tenantId === tenantId && !seeded.isRead,
-    ).length;
-    expect(expected).toBeGreaterThan(0);
-    expect(expected).toBeLessThan(all.length);
-    expect(await unread(userId, tenantId)).toBe(expected);
-  });
+  it.each(INBOXES)(
+    'of user %i in project %i mix read and unread, and are counted',
+    async (userId, tenantId) => {
+      signIn(userId);
+      const all = items(await inbox(userId, tenantId));
+      const expected = seedState().notifications.filter(
+        (seeded) => seeded.sendToId === userId && seeded.tenantId === tenantId && !seeded.isRead,
+      ).length;
+      expect(expected).toBeGreaterThan(0);
+      expect(expected).toBeLessThan(all.length);
+      expect(await unread(userId, tenantId)).toBe(expected);
+    },
+  );
 
   it('are empty for a user with none', async () => {
     expect(await inbox(101, 2)).toEqual([]);
@@ -121,6 +127,7 @@ describe('the stand-in’s notifications, read by the app', () => {
 
     expect(await service.readAllNotification({ tenantId: 1, userId: 101 })).toBe(true);
     expect(await unread(101, 1)).toBe(0);
+    signIn(102);
     expect(await unread(102, 1)).toBeGreaterThan(0);
   });
 

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type HonoRequest } from 'hono';
 import { visitStamp } from '../clock';
 import { ok, refused } from '../envelope';
 import type { ServerContext } from '../server_context';
@@ -130,10 +130,10 @@ const selfiesListed = (form: FormData) => filesListed(form, 'Photo', 'Images');
  * of one of them: a check-in's "BannerPhotos", the check-out's "Id" of the check-in it closes.
  */
 async function stampForm(
-  request: Request,
+  request: HonoRequest,
   extra: readonly string[],
 ): Promise<{ form: FormData } | { refusal: string }> {
-  if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+  if (!(request.header('content-type') ?? '').startsWith('multipart/form-data')) {
     return { refusal: 'Dữ liệu gửi lên phải là multipart/form-data' };
   }
   const form = await request.formData();
@@ -207,7 +207,7 @@ export function cicoRoutes(server: ServerContext): Hono {
   });
 
   routes.post('/save-ci', async (c) => {
-    const read = await stampForm(c.req.raw, ['BannerPhotos']);
+    const read = await stampForm(c.req, ['BannerPhotos']);
     if ('refusal' in read) return refused(c, 400, read.refusal);
     const { form } = read;
     const state = server.state();
@@ -230,7 +230,7 @@ export function cicoRoutes(server: ServerContext): Hono {
   });
 
   routes.post('/save-co', async (c) => {
-    const read = await stampForm(c.req.raw, ['Id']);
+    const read = await stampForm(c.req, ['Id']);
     if ('refusal' in read) return refused(c, 400, read.refusal);
     const { form } = read;
     const state = server.state();

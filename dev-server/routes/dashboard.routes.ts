@@ -1,14 +1,14 @@
 import { Hono } from 'hono';
 import { ok, refused } from '../envelope';
-import { readToken } from '../jwt';
 import type { ServerContext } from '../server_context';
+import type { SignedIn } from '../signed_in';
 
-export function dashboardRoutes(server: ServerContext): Hono {
-  const routes = new Hono({ strict: false });
+export function dashboardRoutes(server: ServerContext): Hono<SignedIn> {
+  const routes = new Hono<SignedIn>({ strict: false });
 
   // The counts are the signed-in user's: the query names only the project.
   routes.get('/get-dashboard', (c) => {
-    const userId = readToken((c.req.header('authorization') ?? '').replace(/^Bearer /, ''));
+    const userId = c.get('signedInUserId');
     const tenantId = Number(c.req.query('tenantId'));
     if (!Number.isInteger(tenantId)) return refused(c, 400, 'Thiếu mã dự án');
     const counts = server
