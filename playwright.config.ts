@@ -36,7 +36,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx dev-server/server.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), STAND_IN_TEST_HOOKS: '1' },
     url: `${baseURL}/__test/requests`,
     reuseExistingServer: false,
     stdout: 'ignore',

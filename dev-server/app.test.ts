@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createStandInServer } from './app';
 import { issueToken, readToken } from './jwt';
@@ -8,6 +11,10 @@ const login = (app: ReturnType<typeof createStandInServer>, UserName: string, Pa
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify({ UserName, Password }),
   });
+
+// A built page beside the API, as `npm start` serves it: its catch-all must not answer the hooks.
+const builtApp = mkdtempSync(join(tmpdir(), 'dist-'));
+writeFileSync(join(builtApp, 'index.html'), '<!doctype html><title>app</title>');
 
 const encoded = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const claims = encoded({ sub: '102', exp: Math.floor(Date.now() / 1000) + 60 });
@@ -105,6 +112,16 @@ describe('the stand-in server', () => {
     expect(response.status).not.toBe(403);
   });
 
+  it.each([
+    ['GET', '/__test/requests'],
+    ['POST', '/__test/reset'],
+    ['POST', '/__test/open-check-in'],
+  ])('has no test hooks unless asked: %s %s is 404', async (method, path) => {
+    const app = createStandInServer({ distDir: builtApp });
+    await login(app, 'auditor.mot', '123456');
+    expect((await app.request(path, { method })).status).toBe(404);
+  });
+
   it('answers an unknown API path with a 404 envelope', async () => {
     const response = await createStandInServer().request('/api/no/such/path/?x=1');
     expect(response.status).toBe(404);
@@ -112,7 +129,7 @@ describe('the stand-in server', () => {
   });
 
   it('logs what the app sent and forgets it on reset', async () => {
-    const app = createStandInServer();
+    const app = createStandInServer({ testHooks: true });
     await login(app, 'auditor.mot', '123456');
     const logged = (await (await app.request('/__test/requests')).json()) as {
       url: string;

@@ -1,12 +1,11 @@
 import { Hono, type Env } from 'hono';
 import { refused } from './envelope';
-import { RequestLog } from './request_log';
 import { auditRoutes } from './routes/audit.routes';
 import { auditReportRoutes } from './routes/auditreport.routes';
 import { auditOverviewRoutes } from './routes/auditoverview.routes';
-import { auditStepRoutes, markStepsDone } from './routes/auditstep.routes';
+import { auditStepRoutes } from './routes/auditstep.routes';
 import { authRoutes } from './routes/auth.routes';
-import { cicoRoutes, openCheckIn } from './routes/cico.routes';
+import { cicoRoutes } from './routes/cico.routes';
 import {
   coolerAuditRoutes,
   coolerCriteriaRoutes,
@@ -30,17 +29,19 @@ import type { ServerContext } from './server_context';
 import { requireOwnUser, requireSignIn } from './signed_in';
 import { seedState, type DemoState } from './state';
 import { serveBuiltApp } from './static_app';
+import { testHooks } from './test_hooks';
 
 export interface StandInOptions {
   /** The built app to serve at "/"; absent, only the API is served. */
   distDir?: string;
   tokenLifetimeSeconds?: number;
+  /** The routes under /__test and the request log they read: for tests, never for users. */
+  testHooks?: boolean;
 }
 
 /** The stand-in API server, with the built app beside it on the same origin. */
 export function createStandInServer(options: StandInOptions = {}): Hono {
   let state: DemoState = seedState();
-  const log = new RequestLog();
   const server: ServerContext = {
     state: () => state,
     tokenLifetimeSeconds: options.tokenLifetimeSeconds ?? 8 * 60 * 60,
@@ -49,46 +50,21 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
   // Not strict: the app sends "get-tenants/?userId=5", with a "/" before the query.
   const app = new Hono({ strict: false });
 
-  app.post('/__test/reset', (c) => {
-    state = seedState();
-    log.clear();
-    return c.json({ reset: true });
-  });
-  app.get('/__test/requests', (c) => c.json(log.entries));
-  // A visit checked in and not yet checked out, as if the auditor had started it earlier today.
-  app.post('/__test/open-check-in', async (c) => {
-    const { userId, scheduleId, cicoFor } = await c.req.json<{
-      userId: number;
-      scheduleId: number;
-      cicoFor?: number;
-    }>();
-    const checkIn = openCheckIn(state, userId, scheduleId, {
-      cicoFor: cicoFor ?? 1,
-      distance: 12.5,
-      internet: 1,
-      notes: '',
-    });
-    return checkIn === undefined
-      ? c.json({ error: 'no such schedule for that user' }, 404)
-      : c.json(checkIn);
-  });
-
-  // Steps of a visit marked done, as if their screens had saved them.
-  app.post('/__test/step-done', async (c) => {
-    const { cicoId, flags } = await c.req.json<{ cicoId: number; flags: string[] }>();
-    if (!state.checkIns.some((checkIn) => checkIn.id === cicoId)) {
-      return c.json({ error: 'no such check-in' }, 404);
-    }
-    return markStepsDone(state, cicoId, flags)
-      ? c.json({ marked: flags })
-      : c.json({ error: 'unknown step flag' }, 400);
-  });
-
-  for (const logged of ['/api/*', '/maps/*']) {
-    app.use(logged, async (c, next) => {
-      await log.record(c.req.raw);
-      await next();
-    });
+  const hooks =
+    options.testHooks === true
+      ? testHooks({
+          state: () => state,
+          reset: () => {
+            state = seedState();
+          },
+        })
+      : undefined;
+  if (hooks === undefined) {
+    // Not the page either: nothing answers there.
+    app.all('/__test/*', (c) => c.text('Not found', 404));
+  } else {
+    app.route('/__test', hooks.routes);
+    for (const logged of ['/api/*', '/maps/*']) app.use(logged, hooks.recordRequests);
   }
   app.route('/api/auth', authRoutes(server));
   const signedIn = <E extends Env>(prefix: string, routes: Hono<E>) => {

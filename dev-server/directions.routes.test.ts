@@ -8,7 +8,7 @@ const network = startApiServer();
 
 /** The app's own directions reader, asking the stand-in. */
 function askStandIn() {
-  const standIn = createStandInServer();
+  const standIn = createStandInServer({ testHooks: true });
   network.use(
     http.get(DIRECTIONS, ({ request }) => {
       const url = new URL(request.url);

@@ -1,15 +1,34 @@
 import { serve } from '@hono/node-server';
+import { networkInterfaces } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { createStandInServer } from './app';
 import { seedState } from './state';
 
 const port = Number(process.env.PORT ?? 8080);
+// This machine only, unless asked: anyone who reaches the port can sign in with the demo logins.
+const host = process.env.HOST ?? '127.0.0.1';
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
-const app = createStandInServer({ distDir });
+// The browser tests switch the test hooks on; the README offers no such setting.
+const app = createStandInServer({ distDir, testHooks: process.env.STAND_IN_TEST_HOOKS === '1' });
 
-serve({ fetch: app.fetch, port }, (info) => {
-  console.log(`Field Audit with the stand-in server: http://localhost:${String(info.port)}`);
+/** Where a phone on the same network finds a server listening on every interface. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((addresses) => addresses ?? [])
+    .filter((address) => address.family === 'IPv4' && !address.internal)
+    .map((address) => address.address);
+}
+
+serve({ fetch: app.fetch, port, hostname: host }, (info) => {
+  const everywhere = host === '0.0.0.0' || host === '::';
+  const shown = everywhere ? 'localhost' : host;
+  console.log(`Field Audit with the stand-in server: http://${shown}:${String(info.port)}`);
+  if (everywhere) {
+    for (const address of networkAddresses()) {
+      console.log(`  on the network: http://${address}:${String(info.port)}`);
+    }
+  }
   console.log('Demo logins (user name / password):');
   for (const user of seedState().users) {
     const projects =

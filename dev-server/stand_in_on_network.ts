@@ -8,7 +8,7 @@ import { createStandInServer } from './app';
  * answering at the API address the app's tests use. Gives the current one.
  */
 export function standInOnAppNetwork(): () => ReturnType<typeof createStandInServer> {
-  let standIn = createStandInServer();
+  let standIn = createStandInServer({ testHooks: true });
   const network = setupServer(
     http.all('http://api.test/*', ({ request }) => standIn.fetch(request)),
   );
@@ -16,7 +16,7 @@ export function standInOnAppNetwork(): () => ReturnType<typeof createStandInServ
     network.listen({ onUnhandledRequest: 'error' });
   });
   beforeEach(() => {
-    standIn = createStandInServer();
+    standIn = createStandInServer({ testHooks: true });
   });
   afterAll(() => {
     network.close();
