@@ -1,4 +1,5 @@
 import { Hono, type Env } from 'hono';
+import { limitBodies } from './body_limits';
 import { refused } from './envelope';
 import { auditRoutes } from './routes/audit.routes';
 import { auditReportRoutes } from './routes/auditreport.routes';
@@ -64,6 +65,10 @@ export function createStandInServer(options: StandInOptions = {}): Hono {
     app.all('/__test/*', (c) => c.text('Not found', 404));
   } else {
     app.route('/__test', hooks.routes);
+  }
+  // Before anything reads a body, the request log included.
+  app.use('/api/*', limitBodies);
+  if (hooks !== undefined) {
     for (const logged of ['/api/*', '/maps/*']) app.use(logged, hooks.recordRequests);
   }
   app.route('/api/auth', authRoutes(server));

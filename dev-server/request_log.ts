@@ -29,7 +29,8 @@ export class RequestLog {
     if (type.startsWith('application/json')) {
       entry.json = await copy.json().catch(() => '(not JSON)');
     } else if (type.startsWith('multipart/form-data')) {
-      const form = await copy.formData();
+      // An unreadable form is the route's to refuse; the log only leaves it out.
+      const form = await copy.formData().catch(() => new FormData());
       entry.form = [...form.entries()].map(([name, value]) => [
         name,
         typeof value === 'string'
