@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyTag } from './scripts/content_security_policy.ts';
 import { preloadFirstScreen } from './scripts/preload_first_screen.ts';
 
 // Node tests have no page origin, so the access layer gets a fixed one,
@@ -14,7 +15,11 @@ const testEnv = {
 };
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen('src/views/auth/login.view.tsx')],
+  plugins: [
+    react(),
+    preloadFirstScreen('src/views/auth/login.view.tsx'),
+    contentSecurityPolicyTag(),
+  ],
   // The UI toolkit alone is about 1.3 MB minified; warn only beyond that.
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   worker: { format: 'es' },
@@ -35,7 +40,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

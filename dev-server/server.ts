@@ -6,7 +6,8 @@ import { seedState } from './state';
 
 const port = Number(process.env.PORT ?? 8080);
 // This machine only, unless asked: anyone who reaches the port can sign in with the demo logins.
-const host = process.env.HOST ?? '127.0.0.1';
+const host =
+  process.env.HOST === undefined || process.env.HOST === '' ? '127.0.0.1' : process.env.HOST;
 const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 
 // The browser tests switch the test hooks on; the README offers no such setting.

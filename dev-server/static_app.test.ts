@@ -7,7 +7,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { serveBuiltApp } from './static_app';
 
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});`;
-const PAGE = '<!doctype html><title>app</title>';
+const POLICY = "default-src 'self'; img-src 'self' data:";
+const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
 
 let app: Hono;
 
@@ -49,6 +50,17 @@ describe('the built app as served', () => {
     const page = await get('/', 'gzip');
     expect(page.headers.get('cache-control')).toBe('no-cache');
     expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+  });
+
+  it('sends the page with the policy it was built with, and nothing to be sniffed', async () => {
+    for (const path of ['/', '/some/where']) {
+      const page = await get(path, 'br');
+      expect(page.headers.get('content-security-policy')).toBe(POLICY);
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    const asset = await get('/assets/index-AbC123.js');
+    expect(asset.headers.get('content-security-policy')).toBeNull();
+    expect(asset.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('leaves fonts as they are', async () => {

@@ -32,6 +32,8 @@ const REVALIDATE = 'no-cache';
 interface StaticFile {
   readonly type: string;
   readonly cacheControl: string;
+  /** A page's Content-Security-Policy, sent as a header too. */
+  readonly policy?: string;
   readonly raw: Uint8Array<ArrayBuffer>;
   readonly gzip?: Uint8Array<ArrayBuffer>;
   readonly brotli?: Uint8Array<ArrayBuffer>;
@@ -46,16 +48,29 @@ function listFiles(dir: string): string[] {
 
 const bytes = (buffer: Buffer) => new Uint8Array(buffer);
 
+/** The policy a built page carries in its meta tag. */
+function pagePolicy(html: string): string | undefined {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html)?.[1];
+  return content
+    ?.replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
 function loadFile(distDir: string, path: string): StaticFile {
   const extension = extname(path).toLowerCase();
   const raw = bytes(readFileSync(path));
   const urlPath = relative(distDir, path).split(sep).join('/');
   const cacheControl = urlPath.startsWith('assets/') ? HASHED_ASSET_CACHE : REVALIDATE;
   const type = MEDIA_TYPES[extension] ?? 'application/octet-stream';
-  if (!COMPRESSIBLE.has(extension) || raw.byteLength < 1024) return { type, cacheControl, raw };
+  const policy = extension === '.html' ? pagePolicy(Buffer.from(raw).toString('utf8')) : undefined;
+  if (!COMPRESSIBLE.has(extension) || raw.byteLength < 1024) {
+    return { type, cacheControl, policy, raw };
+  }
   return {
     type,
     cacheControl,
+    policy,
     raw,
     gzip: bytes(gzipSync(raw, { level: 9 })),
     brotli: bytes(brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })),
@@ -86,9 +101,11 @@ function respond(c: Context, file: StaticFile) {
   const headers: Record<string, string> = {
     'Content-Type': file.type,
     'Cache-Control': file.cacheControl,
+    'X-Content-Type-Options': 'nosniff',
     Vary: 'Accept-Encoding',
   };
   if (encoding !== undefined) headers['Content-Encoding'] = encoding;
+  if (file.policy !== undefined) headers['Content-Security-Policy'] = file.policy;
   return c.body(body, 200, headers);
 }
 
