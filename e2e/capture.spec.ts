@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { serveFixturePage, type FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
@@ -99,6 +100,23 @@ test('a photo that cannot be read warns with the failure', async ({ page }) => {
   await expect(capture.stored).toHaveCount(0);
 });
 
+/** Whether a player can open the address; the page's policy lets no fetch read a blob: one. */
+const playable = (page: Page, url: string) =>
+  page.evaluate(
+    (address) =>
+      new Promise<boolean>((resolve) => {
+        const probe = document.createElement('video');
+        probe.onloadedmetadata = () => {
+          resolve(true);
+        };
+        probe.onerror = () => {
+          resolve(false);
+        };
+        probe.src = address;
+      }),
+    url,
+  );
+
 test('a recorded clip is stored with its copy and plays from the store, in a 9:16 box though it is landscape', async ({
   page,
 }) => {
@@ -126,18 +144,11 @@ test('a recorded clip is stored with its copy and plays from the store, in a 9:1
   ).toBe(true);
 
   const source = (await video.getAttribute('src')) ?? '';
+  expect(await playable(page, source)).toBe(true);
   await page.getByRole('button', { name: 'Đóng' }).click();
   await expect(video).toHaveCount(0);
   // Closing the player revokes the clip's URL.
-  const stillReadable = await page.evaluate(
-    (url) =>
-      fetch(url).then(
-        () => true,
-        () => false,
-      ),
-    source,
-  );
-  expect(stillReadable).toBe(false);
+  expect(await playable(page, source)).toBe(false);
 });
 
 test('a server URL plays from the network', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { createServer, loadEnv } from 'vite';
+import { contentSecurityPolicy } from '../scripts/content_security_policy';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -23,7 +24,13 @@ export async function serveFixturePage(
     configFile: `${root}/vite.config.ts`,
     logLevel: 'error',
     clearScreen: false,
-    server: { port: 0, hmr: false, proxy },
+    server: {
+      port: 0,
+      hmr: false,
+      proxy,
+      // Under the built page's policy, so these flows also show a missing allowance.
+      headers: { 'Content-Security-Policy': contentSecurityPolicy(loadEnv('production', root)) },
+    },
     optimizeDeps: { entries: [`e2e/fixtures/${name}`] },
   });
   await vite.listen();
