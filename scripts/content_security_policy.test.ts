@@ -49,11 +49,6 @@ describe("the page's Content-Security-Policy", () => {
       { VITE_MAP_TILE_URL: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
       ['https://*.tiles.example'],
     ],
-    [
-      'push',
-      { VITE_FIREBASE_API_KEY: 'k' },
-      ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'],
-    ],
     ['an address on the page’s own server', { VITE_API_BASE_URL: '/api' }, []],
     ['an empty setting', { VITE_API_BASE_URL: '', VITE_DIRECTIONS_URL: '' }, []],
   ])('reaches %s', (_case, settings: Record<string, string>, origins) => {
@@ -61,6 +56,25 @@ describe("the page's Content-Security-Policy", () => {
     for (const name of ['connect-src', 'img-src', 'media-src']) {
       expect(policy.get(name)?.filter((source) => source.includes('://'))).toEqual(origins);
     }
+  });
+
+  it('lets a browser build with a Google map key load Google’s map, its own worker still', () => {
+    const policy = directives({ VITE_GOOGLE_MAPS_API_KEY: 'k' });
+    expect(policy.get('script-src')).toEqual(
+      expect.arrayContaining(["'self'", "'wasm-unsafe-eval'", 'https://*.googleapis.com']),
+    );
+    expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
+    expect(policy.get('img-src')).toContain('https://*.gstatic.com');
+  });
+
+  it('lets push register only when Firebase is set up', () => {
+    const push = [
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+    ];
+    const policy = directives({ VITE_FIREBASE_API_KEY: 'k' });
+    expect(policy.get('connect-src')).toEqual(["'self'", ...push]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'blob:', 'data:']);
   });
 
   it('names an address reached through several settings once', () => {
