@@ -103,13 +103,17 @@ describe('the stand-in server', () => {
     expect(((await response.json()) as { code: number }).code).toBe(403);
   });
 
-  it('answers the token’s own user through the same check', async () => {
-    const response = await createStandInServer().request('/api/newstore/new-store', {
+  it('answers the token’s own user through the same check, the body still there for the route', async () => {
+    const response = await createStandInServer().request('/api/notification/mark-all', {
       method: 'POST',
-      headers: { Authorization: `Bearer ${issueToken(101, 60)}` },
-      body: formNaming(101),
+      headers: {
+        'Content-Type': 'application/json; charset=utf-8',
+        Authorization: `Bearer ${issueToken(101, 60)}`,
+      },
+      body: JSON.stringify({ tenantId: 1, userId: 101 }),
     });
-    expect(response.status).not.toBe(403);
+    expect(response.status).toBe(200);
+    expect(((await response.json()) as { success: boolean }).success).toBe(true);
   });
 
   it.each([
