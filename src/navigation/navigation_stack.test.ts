@@ -39,6 +39,23 @@ describe('NavigationStack', () => {
     expect(names(stack)).toEqual(['login again']);
   });
 
+  it('replaces the topmost matching screen and those above it, settling their pushes', async () => {
+    const stack = new NavigationStack();
+    stack.replaceAll(screen('shell'));
+    void stack.push(screen('check-in'));
+    void stack.push(screen('shell'));
+    const step = stack.push(screen('step'));
+    const isShell = (element: ReactElement) =>
+      (element as ReactElement<{ children: string }>).props.children === 'shell';
+
+    stack.replaceFrom(isShell, screen('fresh shell'));
+    expect(names(stack)).toEqual(['shell', 'check-in', 'fresh shell']);
+    expect(await step).toBeUndefined();
+
+    stack.replaceFrom(() => false, screen('pushed'));
+    expect(names(stack)).toEqual(['shell', 'check-in', 'fresh shell', 'pushed']);
+  });
+
   it('gives every pushed screen its own key, even the same element twice', () => {
     const stack = new NavigationStack();
     const shell = screen('shell');

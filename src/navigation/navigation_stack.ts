@@ -39,6 +39,19 @@ export class NavigationStack {
     for (const entry of removed) entry.settle(undefined);
   }
 
+  /**
+   * Puts `element` in place of the topmost screen that `matches` and every screen above it;
+   * pushes it when none matches. The removed pushes settle with nothing.
+   */
+  replaceFrom(matches: (element: ReactElement) => boolean, element: ReactElement): void {
+    const stack = this.entries.value;
+    const from = stack.findLastIndex((entry) => matches(entry.element));
+    const removed = from < 0 ? [] : stack.slice(from);
+    const kept = from < 0 ? stack : stack.slice(0, from);
+    this.entries.set([...kept, this.entry(element, () => undefined)]);
+    for (const entry of removed) entry.settle(undefined);
+  }
+
   private entry(element: ReactElement, settle: (value: never) => void): StackEntry {
     return { key: this.nextKey++, element, settle: settle as (value: unknown) => void };
   }

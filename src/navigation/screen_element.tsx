@@ -47,3 +47,14 @@ export function replaceAllWithScreen<Name extends ScreenName>(
 ): void {
   navigation.replaceAll(screenElement(name, props));
 }
+
+/**
+ * Puts a fresh `name` screen in place of the topmost one and every screen above it; pushes it
+ * when there is none.
+ */
+export function replaceTopmostScreen<Name extends ScreenName>(
+  name: Name,
+  props: ScreenProps[Name],
+): void {
+  navigation.replaceFrom((element) => screenNameOf(element) === name, screenElement(name, props));
+}

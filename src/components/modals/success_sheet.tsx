@@ -2,8 +2,9 @@ import { ModalSuccess } from './modal_success.component';
 import { presentSheet } from './present_sheet';
 
 /**
- * A success sheet that stays until confirmed; its button runs `next`, having closed the sheet
- * first unless `keepOpen` leaves it beneath the next screen.
+ * A success sheet that stays until confirmed; its button runs `next`. The sheet stays over its
+ * screen until `next` has put the next screen on top, so that nothing beneath takes a press
+ * meanwhile; `keepOpen` leaves it there for good, beneath the next screen.
  */
 export function showSuccessSheet(
   message: string,
@@ -13,9 +14,12 @@ export function showSuccessSheet(
   const close = presentSheet(
     <ModalSuccess
       message={message}
-      onConfirm={() => {
-        if (!keepOpen) close();
-        return next();
+      onConfirm={async () => {
+        try {
+          await next();
+        } finally {
+          if (!keepOpen) close();
+        }
       }}
     />,
   );

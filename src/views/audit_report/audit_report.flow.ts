@@ -1,4 +1,3 @@
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AuditReportController } from '../../controllers/audit_reports/audit_report.controller';
@@ -11,7 +10,7 @@ import type {
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { markStepDone, STEP_FAILED_MESSAGE } from '../shared/step_done';
+import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { allSent, photoUploads } from './report_photos';
 import { reportForm } from '../../services/audit_reports/report_form';
 import { unansweredMessages } from './unanswered_questions';
@@ -22,7 +21,7 @@ export type QuestionnaireKind = typeof AuditType.Report | typeof AuditType.Other
 /** The answer sheets saved through the questionnaire's call: the two and the SOVI counts. */
 export type AnswerSheetKind = QuestionnaireKind | typeof AuditType.Sovi;
 
-const STEP_OF: Readonly<Record<AnswerSheetKind, VisitStep>> = {
+export const STEP_OF: Readonly<Record<AnswerSheetKind, VisitStep>> = {
   [AuditType.Report]: 'report',
   [AuditType.Other]: 'other',
   [AuditType.Sovi]: 'sovi',
@@ -38,63 +37,49 @@ export interface ReportDraft {
   readonly questions: readonly AuditQuestions[];
   readonly answers: readonly ResponsePostBackModel[];
   readonly photos: readonly ResponsePostBackV2Model[];
-  /** The answers were accepted before, only the step-done call is left. */
-  readonly stepPending: boolean;
 }
 
-export type SaveOutcome =
+export type SendOutcome =
   /** No questionnaire to save: load it again. */
   | { readonly kind: 'reload' }
-  /** Stays for another press, with what the save did to the photos and the step. */
+  /** Whether the server took the answers, with what the post did to the photos. */
   | {
-      readonly kind: 'stay';
+      readonly kind: 'sent';
+      readonly accepted: boolean;
       readonly photos: readonly ResponsePostBackV2Model[];
-      readonly stepPending: boolean;
-    }
-  | { readonly kind: 'done' };
+    };
 
 const delay = (ms: number) =>
   new Promise<void>((resolve) => {
     setTimeout(resolve, ms);
   });
 
-/**
- * Saves the answers and marks the step done. Every outcome but success is told here; the
- * success sheet is the caller's.
- */
-export async function saveAuditReport(
+/** Checks the answers and posts them; every outcome but acceptance is told here. */
+export async function sendAnswers(
   cicoId: number | undefined,
   kind: AnswerSheetKind,
   draft: ReportDraft,
-): Promise<SaveOutcome> {
+): Promise<SendOutcome> {
   const report = new GeneralUtility();
-  const stay = { kind: 'stay', photos: draft.photos, stepPending: draft.stepPending } as const;
+  const unsent = { kind: 'sent', accepted: false, photos: draft.photos } as const;
   const tenantId = await preferences.getInt(PreferenceKey.tenantId).catch((error: unknown) => {
     logFailure('The project of a questionnaire was not read', error);
     return undefined;
   });
   if (cicoId === undefined || tenantId === undefined) {
     report.errorNotification(STEP_FAILED_MESSAGE);
-    return stay;
+    return unsent;
   }
-  if (!draft.stepPending) {
-    if (!draft.loaded) {
-      report.errorNotification(STEP_FAILED_MESSAGE);
-      return { kind: 'reload' };
-    }
-    const unanswered = unansweredMessages(draft.questions, draft.answers);
-    if (unanswered.length > 0) {
-      report.errorPopup(unanswered);
-      return stay;
-    }
-    const saved = await postAnswers(cicoId, tenantId, kind, draft);
-    if (!saved.accepted) return { ...stay, photos: saved.photos };
-    if (!(await markStepDone(cicoId, tenantId, STEP_OF[kind]))) {
-      return { kind: 'stay', photos: saved.photos, stepPending: true };
-    }
-    return { kind: 'done' };
+  if (!draft.loaded) {
+    report.errorNotification(STEP_FAILED_MESSAGE);
+    return { kind: 'reload' };
   }
-  return (await markStepDone(cicoId, tenantId, STEP_OF[kind])) ? { kind: 'done' } : stay;
+  const unanswered = unansweredMessages(draft.questions, draft.answers);
+  if (unanswered.length > 0) {
+    report.errorPopup(unanswered);
+    return unsent;
+  }
+  return postAnswers(cicoId, tenantId, kind, draft);
 }
 
 async function postAnswers(
@@ -102,23 +87,20 @@ async function postAnswers(
   tenantId: number,
   kind: AnswerSheetKind,
   draft: ReportDraft,
-): Promise<{ accepted: boolean; photos: readonly ResponsePostBackV2Model[] }> {
-  progressOverlay.show();
+): Promise<SendOutcome> {
   try {
     const uploads = await photoUploads(draft.photos);
     const fields = reportForm({ tenantId, cicoId, auditType: kind, answers: draft.answers });
     const accepted = await new AuditReportController().saveReport(fields, uploads);
     const photos = allSent(draft.photos);
-    if (!accepted) return { accepted, photos };
+    if (!accepted) return { kind: 'sent', accepted, photos };
     new GeneralUtility().successNotification(SAVED_MESSAGE);
     await delay(SAVED_PAUSE_MS);
-    return { accepted, photos };
+    return { kind: 'sent', accepted, photos };
   } catch (error) {
     // A photo whose copy is gone: the auditor can remove it and take it again.
     logFailure('The questionnaire was not saved', error);
     new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
-    return { accepted: false, photos: draft.photos };
-  } finally {
-    progressOverlay.hide();
+    return { kind: 'sent', accepted: false, photos: draft.photos };
   }
 }

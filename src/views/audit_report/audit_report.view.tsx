@@ -5,6 +5,7 @@ import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.co
 import { COLOR } from '../../constants/colors';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { cssColor } from '../../utilities/color_hex';
+import { StepEntries } from '../shared/step_save/step_entries.component';
 import { QuestionItem } from './question_item.component';
 import { useAuditReport } from './use_audit_report';
 import './audit_report.css';
@@ -16,7 +17,7 @@ export function AuditReportScreen({
   auditType,
   reAudit,
 }: ScreenProps['AuditReport']) {
-  const { structure, questions, handlers, save } = useAuditReport(
+  const { structure, questions, handlers, locked, save } = useAuditReport(
     cicoId,
     schedule,
     auditType,
@@ -34,7 +35,7 @@ export function AuditReportScreen({
         />
         <p className="audit-report__outlet">Cửa hàng {schedule.name ?? ''}</p>
         {structure.state === 'loaded' ? (
-          <>
+          <StepEntries locked={locked}>
             <h2 className="audit-report__title">{structure.report.name ?? ''}</h2>
             {questions.map((question, index) => (
               <QuestionItem
@@ -43,7 +44,7 @@ export function AuditReportScreen({
                 handlers={handlers}
               />
             ))}
-          </>
+          </StepEntries>
         ) : (
           // A key without a translation, so the key itself shows.
           <p className="audit-report__empty">no_data_found</p>

@@ -19,7 +19,8 @@ import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { preferences } from '../../platform/preferences';
 import { logFailure } from '../../utilities/log';
 import { leaveStep } from '../shared/step_exits';
-import { saveAuditReport, type QuestionnaireKind } from './audit_report.flow';
+import { useStepSave } from '../shared/step_save/use_step_save';
+import { sendAnswers, STEP_OF, type QuestionnaireKind } from './audit_report.flow';
 import { applyCancellingChoice } from './cancelling_choice';
 import type { QuestionHandlers } from './question_item.component';
 import { answerNumber, withAnswer } from '../../models/reports/answer_list';
@@ -64,7 +65,6 @@ export function useAuditReport(
   const [questions, setQuestions] = useState<readonly AuditQuestions[]>([]);
   const [answers, setAnswers] = useState<readonly ResponsePostBackModel[]>([]);
   const [photos, setPhotos] = useState<readonly ResponsePostBackV2Model[]>([]);
-  const [stepPending, setStepPending] = useState(false);
 
   const load = useCallback(async () => {
     const report = await loadStructure(cicoId, kind);
@@ -106,25 +106,27 @@ export function useAuditReport(
     onRemoveFile: onPhotos,
   };
 
-  const save = async () => {
-    const outcome = await saveAuditReport(cicoId, kind, {
-      loaded: structure.state === 'loaded',
-      questions,
-      answers,
-      photos,
-      stepPending,
-    });
-    if (outcome.kind === 'reload') {
-      await load();
-      return;
-    }
-    if (outcome.kind === 'done') {
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: STEP_OF[kind],
+    send: async () => {
+      const outcome = await sendAnswers(cicoId, kind, {
+        loaded: structure.state === 'loaded',
+        questions,
+        answers,
+        photos,
+      });
+      if (outcome.kind === 'reload') {
+        await load();
+        return false;
+      }
+      setPhotos(outcome.photos);
+      return outcome.accepted;
+    },
+    succeed: () => {
       openSuccessSheet(schedule, reAudit);
-      return;
-    }
-    setPhotos(outcome.photos);
-    setStepPending(outcome.stepPending);
-  };
+    },
+  });
 
-  return { structure, questions, handlers, save };
+  return { structure, questions, handlers, locked, save };
 }

@@ -1,7 +1,11 @@
 import type { ShellOpening } from '../../components/layouts/shell_state';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
-import { pushScreen, replaceAllWithScreen } from '../../navigation/screen_element';
+import {
+  pushScreen,
+  replaceAllWithScreen,
+  replaceTopmostScreen,
+} from '../../navigation/screen_element';
 
 /** The shell on the visit's step list: it reloads the visit, which shows the step just done. */
 function visitShellOpening(schedule: ScheduleModel, cicoFor: CICOFor): ShellOpening {
@@ -10,12 +14,15 @@ function visitShellOpening(schedule: ScheduleModel, cicoFor: CICOFor): ShellOpen
 
 const OUTLET_LIST_OPENING: ShellOpening = { isCheckIn: false };
 
-/** After a step's save: a fresh shell on the visit, over the step's screens. */
+/**
+ * After a step's save: a fresh shell on the visit takes the place of the step list the step was
+ * opened from and of the step's screens above it, so that back never returns into them.
+ */
 export function returnToVisit(
   schedule: ScheduleModel,
   cicoFor: CICOFor = CICOFor.AUDIT_OUTLET,
 ): void {
-  void pushScreen('Shell', visitShellOpening(schedule, cicoFor));
+  replaceTopmostScreen('Shell', visitShellOpening(schedule, cicoFor));
 }
 
 /** After a re-audit's save: a fresh shell on the outlet list is all that remains. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { useRunOnce } from '../../components/use_run_once';
@@ -10,8 +10,10 @@ import type {
 } from '../../models/audit_reports/audit_report.model';
 import type { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
 import type { ScreenProps } from '../../navigation/screen_props';
-import { saveAuditReport } from '../audit_report/audit_report.flow';
+import { sendAnswers } from '../audit_report/audit_report.flow';
 import { leaveStep } from '../shared/step_exits';
+import { StepEntries } from '../shared/step_save/step_entries.component';
+import { useStepSave } from '../shared/step_save/use_step_save';
 import { loadSoviSheet } from './sovi.flow';
 import { countText, withCount } from './sovi_counts';
 import './sovi.css';
@@ -45,8 +47,6 @@ export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScree
   const [rows, setRows] = useState<readonly SoviReportModel[]>();
   const [texts, setTexts] = useState<ReadonlyMap<number, string>>(new Map());
   const [answers, setAnswers] = useState<readonly ResponsePostBackModel[]>([]);
-  // The counts were accepted and only the step mark is left.
-  const stepPending = useRef(false);
 
   const load = useCallback(async () => {
     const found = await loadSoviSheet(cicoId);
@@ -58,65 +58,65 @@ export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScree
   const onQuestionNumberChange = useCallback((question: number, text: string) => {
     setTexts((current) => new Map(current).set(question, text));
     setAnswers((current) => withCount(current, question, text));
-    stepPending.current = false;
   }, []);
 
-  const saveReport = async () => {
-    const outcome = await saveAuditReport(cicoId, AuditType.Sovi, {
-      loaded: rows !== undefined,
-      questions: [],
-      answers,
-      photos: [],
-      stepPending: stepPending.current,
-    });
-    if (outcome.kind === 'reload') {
-      await load();
-      return;
-    }
-    if (outcome.kind === 'stay') {
-      stepPending.current = outcome.stepPending;
-      return;
-    }
-    showSuccessSheet('Lưu báo cáo thành công', () => {
-      leaveStep(schedule, reAudit !== undefined);
-    });
-  };
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'sovi',
+    send: async () => {
+      const outcome = await sendAnswers(cicoId, AuditType.Sovi, {
+        loaded: rows !== undefined,
+        questions: [],
+        answers,
+        photos: [],
+      });
+      if (outcome.kind === 'reload') await load();
+      return outcome.kind === 'sent' && outcome.accepted;
+    },
+    succeed: () => {
+      showSuccessSheet('Lưu báo cáo thành công', () => {
+        leaveStep(schedule, reAudit !== undefined);
+      });
+    },
+  });
 
   return (
     <LayoutWithAppbar title="BÁO CÁO SOVI" isBack>
       <div className="sovi">
-        <table className="sovi__table">
-          <thead>
-            <tr>
-              <th>STT</th>
-              <th>Sản phẩm</th>
-              <th>Ngoài TL</th>
-              <th>Trong TL</th>
-            </tr>
-          </thead>
-          <tbody>
-            {(rows ?? []).map((row, index) => {
-              const name = row.skuName ?? '';
-              const field = (question: AuditQuestions | undefined, place: string) => (
-                <CountField
-                  question={question}
-                  label={`${name} ${place}`}
-                  text={question?.id === undefined ? '' : (texts.get(question.id) ?? '')}
-                  onChange={onQuestionNumberChange}
-                />
-              );
-              return (
-                <tr key={index}>
-                  <td className="sovi__number">{index + 1}</td>
-                  <td>{name}</td>
-                  <td>{field(row.outsideQuestion, 'Ngoài TL')}</td>
-                  <td>{field(row.insideQuestion, 'Trong TL')}</td>
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-        <ButtonSubmit label="Lưu kết quả" onPress={saveReport} />
+        <StepEntries locked={locked}>
+          <table className="sovi__table">
+            <thead>
+              <tr>
+                <th>STT</th>
+                <th>Sản phẩm</th>
+                <th>Ngoài TL</th>
+                <th>Trong TL</th>
+              </tr>
+            </thead>
+            <tbody>
+              {(rows ?? []).map((row, index) => {
+                const name = row.skuName ?? '';
+                const field = (question: AuditQuestions | undefined, place: string) => (
+                  <CountField
+                    question={question}
+                    label={`${name} ${place}`}
+                    text={question?.id === undefined ? '' : (texts.get(question.id) ?? '')}
+                    onChange={onQuestionNumberChange}
+                  />
+                );
+                return (
+                  <tr key={index}>
+                    <td className="sovi__number">{index + 1}</td>
+                    <td>{name}</td>
+                    <td>{field(row.outsideQuestion, 'Ngoài TL')}</td>
+                    <td>{field(row.insideQuestion, 'Trong TL')}</td>
+                  </tr>
+                );
+              })}
+            </tbody>
+          </table>
+        </StepEntries>
+        <ButtonSubmit label="Lưu kết quả" onPress={save} />
       </div>
     </LayoutWithAppbar>
   );
