@@ -6,11 +6,10 @@ import { UPLOAD_FAILED_MESSAGE } from '../../services/base.service';
 import { withField, type FormValue } from '../../services/form_data';
 import { API, recordRequestPaths, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
+import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import {
   CopyPrefix,
   deleteFileNames,
-  saveCancellingStep,
   submitCancellation,
   validationMessage,
   type CancellationDraft,
@@ -32,7 +31,6 @@ afterEach(() => {
 });
 
 const CANCEL = `${API}/audit/audit-cancel`;
-const SAVE_STEP = `${API}/auditstep/save-audit-step`;
 const CICO_ID = 7001;
 
 /** A capture as the screen keeps it: stored under its name and with its prefixed copy. */
@@ -216,7 +214,7 @@ describe('the request', () => {
     expect(await store.files.get('/documents/IMG_1.jpg')?.text()).toBe('IMG_1.jpg');
   });
 
-  it('a missing copy ends a repeated submission quietly, sending nothing', async () => {
+  it('a missing copy ends a repeated submission, saying so and sending nothing', async () => {
     const posts = answerRequests(() =>
       HttpResponse.json({ code: 400, message: 'Từ chối', data: null }),
     );
@@ -226,8 +224,16 @@ describe('the request', () => {
 
     expect(second.filedIn).toBeUndefined();
     expect(posts).toHaveLength(1);
-    expect(app.shown()).toEqual(['error: Từ chối']);
+    expect(app.shown()).toEqual(['error: Từ chối', `error: ${STEP_FAILED_MESSAGE}`]);
     expect(store.files.has('/documents/IMG_1.jpg')).toBe(true);
+  });
+
+  it('refused without a message, says so and keeps everything', async () => {
+    answerRequests(() => HttpResponse.json({ code: 400, message: null, data: null }));
+    const outcome = await submit(draftOf());
+    expect(outcome.filedIn).toBeUndefined();
+    expect(app.shown()).toEqual([`error: ${STEP_FAILED_MESSAGE}`]);
+    expect(store.files.size).toBe(2);
   });
 
   it('lost in transfer, keeps everything and adds no message of its own', async () => {
@@ -245,33 +251,6 @@ describe('the request', () => {
     await app.preferences.remove('userId');
     const outcome = await submit(draftOf());
     expect([outcome.filedIn, requested(), app.shown()]).toEqual([undefined, [], []]);
-  });
-});
-
-describe('the cancellation step', () => {
-  it('is marked done with exactly the visit, the project and its flag', async () => {
-    let body: unknown;
-    server.use(
-      http.post(SAVE_STEP, async ({ request }) => {
-        body = await request.json();
-        return HttpResponse.json({ code: 200, message: null, data: { cancellingSuccessed: true } });
-      }),
-    );
-    expect(await saveCancellingStep(CICO_ID, 1)).toBe(true);
-    expect(body).toEqual({ cicoId: CICO_ID, tenantId: 1, CancellingSuccessed: true });
-  });
-
-  it.each<[string, () => Response, string]>([
-    [
-      'refused, with the server’s message',
-      () => HttpResponse.json({ code: 400, message: 'Không tìm thấy lượt check-in', data: null }),
-      'error: Không tìm thấy lượt check-in',
-    ],
-    ['unanswered, saying so', () => HttpResponse.error(), `error: ${ACTION_FAILED_MESSAGE}`],
-  ])('is not done when %s', async (_case, reply, shown) => {
-    server.use(http.post(SAVE_STEP, reply));
-    expect(await saveCancellingStep(CICO_ID, 1)).toBe(false);
-    expect(app.shown()).toEqual([shown]);
   });
 });
 

@@ -1,15 +1,13 @@
 import { PreferenceKey } from '../../constants/preference_keys';
 import { AppFileManageController } from '../../controllers/app/appfile.controller';
-import { AuditStepController } from '../../controllers/auditsteps/audit_step.controller';
 import { CancelAuditController } from '../../controllers/audits/cancel_audit.controller';
-import { stepDoneBody } from '../../models/auditsteps/visit_step';
 import { ImagePushing } from '../../models/image_pushing.model';
 import { preferences } from '../../platform/preferences';
 import { withField, type FormFields, type FormValue } from '../../services/form_data';
 import { restoreFromCopy, type CapturedFile } from '../../utilities/capture_flow';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
+import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 
 export const CancellationText = {
   noReasons: 'Dữ liệu lý do hủy không tồn tại, vui lòng yêu cầu Admin xử lý thêm dữ liệu!!',
@@ -137,6 +135,7 @@ export async function submitCancellation(
     ready = await mapParts(completed, (part) => rebuilt(part, files));
   } catch (error) {
     logFailure('Preparing the cancellation files failed', error);
+    new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
     return { draft: completed };
   }
 
@@ -150,25 +149,8 @@ export async function submitCancellation(
     );
   } catch (error) {
     logFailure('Cancellation request unreadable', error);
+    new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
   }
   const sent = await mapParts(ready, (part) => ({ ...part, sent: true }));
   return reply === undefined ? { draft: sent } : { draft: sent, filedIn: tenantId };
-}
-
-/**
- * Marks the visit's cancellation done; false when the server refused (it has said why) or did
- * not answer (said here).
- */
-export async function saveCancellingStep(cicoId: number, tenantId: number): Promise<boolean> {
-  try {
-    return (
-      (await new AuditStepController().saveAuditStep(
-        stepDoneBody(cicoId, tenantId, 'cancelling'),
-      )) !== undefined
-    );
-  } catch (error) {
-    logFailure('Lỗi lưu step audit', error);
-    new GeneralUtility().errorNotification(ACTION_FAILED_MESSAGE);
-    return false;
-  }
 }

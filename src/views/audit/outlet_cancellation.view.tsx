@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { OutletDetails } from '../../components/cards/card_outlet.component';
 import { ImageChange } from '../../components/image_change.component';
@@ -29,11 +29,12 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { withField } from '../../services/form_data';
 import { returnToVisit } from '../shared/step_exits';
+import { StepEntries } from '../shared/step_save/step_entries.component';
+import { useStepSave } from '../shared/step_save/use_step_save';
 import {
   CancellationText,
   CopyPrefix,
   deleteFileNames,
-  saveCancellingStep,
   submitCancellation,
   unsent,
   type CancellationDraft,
@@ -43,19 +44,14 @@ import './cancellation.css';
 
 const EMPTY_DRAFT: CancellationDraft = { formData: new Map(), reason: '', note: '', photos: [] };
 
-/** A request the server accepted, whose step-done mark is still to be made. */
-interface Filed {
-  readonly tenantId: number;
-  readonly deleteFileNames: readonly string[];
-}
-
 /** The one step of a cancellation visit: the request to cancel the outlet's audit, with evidence. */
 export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCancellation']) {
   const [controller] = useState(() => new CancelAuditController());
   const [reasons, setReasons] = useState<readonly AuditCancellingReasonModel[]>([]);
   const [grid, setGrid] = useState(() => ImageCICO.emptyGrid());
   const [draft, setDraft] = useState(EMPTY_DRAFT);
-  const [filed, setFiled] = useState<Filed>();
+  // The request's files, deleted once its sheet is confirmed.
+  const filedFiles = useRef<readonly string[]>([]);
 
   useRunOnce(() => initScreen(controller, setReasons));
 
@@ -139,38 +135,19 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
     });
   };
 
-  /** The step-done mark; the sheet only once it is made. */
-  const markDone = async (request: Filed): Promise<void> => {
-    if (cicoId === undefined) return;
-    const done = await saveCancellingStep(cicoId, request.tenantId);
-    progressOverlay.hide();
-    if (done) openModalSuccess(request.deleteFileNames);
-  };
-
-  const saveCancelAudit = async (): Promise<void> => {
-    progressOverlay.show();
-    try {
-      // Filed already: only the step-done mark is left to make.
-      if (filed !== undefined) {
-        await markDone(filed);
-        return;
-      }
-      // The overlay holds the entries still while the request is on its way.
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'cancelling',
+    send: async () => {
       const outcome = await submitCancellation(draft, cicoId, controller);
       setDraft(outcome.draft);
-      if (outcome.filedIn === undefined) return;
-      const request = {
-        tenantId: outcome.filedIn,
-        deleteFileNames: deleteFileNames(outcome.draft),
-      };
-      setFiled(request);
-      await markDone(request);
-    } catch (error) {
-      logFailure('Filing the cancellation failed', error);
-    } finally {
-      progressOverlay.hide();
-    }
-  };
+      filedFiles.current = deleteFileNames(outcome.draft);
+      return outcome.filedIn !== undefined;
+    },
+    succeed: () => {
+      openModalSuccess(filedFiles.current);
+    },
+  });
 
   const heading = { color: cssColor(ColorList.primary) };
   return (
@@ -180,8 +157,7 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
           Thông tin vị trí
         </h2>
         <OutletDetails name={schedule.name ?? ''} address={schedule.store?.address ?? ''} />
-        {/* Once the request is filed, nothing it carried can change. */}
-        <fieldset className="cancellation__entries" disabled={filed !== undefined}>
+        <StepEntries locked={locked} className="cancellation__entries">
           <h2 className="cancellation__heading" style={heading}>
             Lý do hủy
           </h2>
@@ -232,8 +208,8 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
             Ghi chú
           </h2>
           {noteField(setNote)}
-        </fieldset>
-        <ButtonSubmit label="Lưu hủy audit" onPress={saveCancelAudit} />
+        </StepEntries>
+        <ButtonSubmit label="Lưu hủy audit" onPress={save} />
         <p className="cancellation__notice" style={{ color: cssColor(COLOR.secondary) }}>
           {
             'Vui lòng kiểm tra thông tin xác minh. Bạn không thể chỉnh sửa thông tin khi đã gửi kết quả. '
