@@ -143,7 +143,7 @@ describe('ReportPOSM', () => {
     expect(marks.bodies).toHaveLength(2);
   });
 
-  it('tells a refused criterion once, still posts the others, marks nothing and posts all again on the next press', async () => {
+  it('tells a refused criterion once, still posts the others, marks nothing and posts only the refused one on the next press', async () => {
     serveSetting(setting(CRITERIA));
     const posted = recordPosts([true, false, true]);
     await open({ cicoId: 7001, schedule: visit });
@@ -155,7 +155,7 @@ describe('ReportPOSM', () => {
     expect(progressOverlay.visible.value).toBe(false);
 
     await save();
-    expect(posted.map((fields) => fields.get('POSMSettingDetailId'))).toEqual([1, 2, 3, 1, 2, 3]);
+    expect(posted.map((fields) => fields.get('POSMSettingDetailId'))).toEqual([1, 2, 3, 2]);
     expect(successSheet()).not.toBeNull();
   });
 
@@ -204,12 +204,16 @@ describe('ReportPOSM', () => {
     expect(successSheet()).not.toBeNull();
   });
 
-  it('shows a refused load’s message and then saves nothing', async () => {
+  it('shows a refused load’s message; a save then says it failed, posts nothing and loads again', async () => {
     serveSetting(() => HttpResponse.json({ code: 404, message: 'Chưa có cấu hình', data: null }));
     const posted = recordPosts();
     await open({ cicoId: 7001, schedule: visit }, 0);
     await save();
-    expect(app.shown()).toEqual(['error: Chưa có cấu hình']);
+    expect(app.shown()).toEqual([
+      'error: Chưa có cấu hình',
+      FAILED,
+      'error: Chưa có cấu hình',
+    ]);
     expect(posted).toEqual([]);
     expect(marks.bodies).toEqual([]);
     expect(progressOverlay.visible.value).toBe(false);
