@@ -8,7 +8,7 @@ import type {
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { markStepDone, STEP_FAILED_MESSAGE } from '../shared/step_done';
+import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { presenceFields } from './presence_rules';
 
 const tenantIdOf = () => preferences.getInt(PreferenceKey.tenantId);
@@ -64,21 +64,6 @@ export async function saveProductPresence(
     logFailure('Presence result not saved', error);
     new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
     return false;
-  } finally {
-    progressOverlay.hide();
-  }
-}
-
-/** Marks the presence step done; true once the server did. */
-export async function completePresence(cicoId: number | undefined): Promise<boolean> {
-  const tenantId = await tenantIdOf();
-  if (cicoId === undefined || tenantId === undefined) {
-    new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
-    return false;
-  }
-  progressOverlay.show();
-  try {
-    return await markStepDone(cicoId, tenantId, 'display');
   } finally {
     progressOverlay.hide();
   }

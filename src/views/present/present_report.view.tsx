@@ -13,8 +13,10 @@ import type { ScreenProps } from '../../navigation/screen_props';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { returnToVisit } from '../shared/step_exits';
+import { StepEntries } from '../shared/step_save/step_entries.component';
+import { useStepSave } from '../shared/step_save/use_step_save';
 import { CardSKU } from './card_sku.component';
-import { completePresence, loadPresence, saveProductPresence } from './presence.flow';
+import { loadPresence, saveProductPresence } from './presence.flow';
 import { checklistOf, unreportedLines } from './presence_rules';
 import { PresenceSheet } from './present_radio_selected.component';
 import './present.css';
@@ -72,36 +74,41 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
     );
   };
 
-  const onCompletePresentReport = async () => {
-    if (!listed) {
-      // Without the server's list the step cannot be judged complete: ask for it again.
-      await load();
-      return;
-    }
-    const lines = unreportedLines(rows);
-    if (lines.length > 0) {
-      void ConfirmDialog.dialogBuilder(lines);
-      return;
-    }
-    if (!(await completePresence(cicoId))) return;
-    showSuccessSheet('Lưu báo cáo hiện diện thành công', () => {
-      returnToVisit(schedule);
-    });
-  };
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'display',
+    send: async () => {
+      if (!listed) {
+        // Without the server's list the step cannot be judged complete: ask for it again.
+        await load();
+        return false;
+      }
+      const lines = unreportedLines(rows);
+      if (lines.length > 0) void ConfirmDialog.dialogBuilder(lines);
+      return lines.length === 0;
+    },
+    succeed: () => {
+      showSuccessSheet('Lưu báo cáo hiện diện thành công', () => {
+        returnToVisit(schedule);
+      });
+    },
+  });
 
   return (
     <LayoutWithAppbar title="Hiện diện" isBack>
       <div className="present">
         {rows.length > 0 ? (
-          <ul className="present__cards" aria-label="Sản phẩm">
-            {rows.map((row, index) => (
-              <CardSKU
-                key={row.setting?.id ?? `at-${String(index)}`}
-                row={row}
-                onPress={onPressProductReport}
-              />
-            ))}
-          </ul>
+          <StepEntries locked={locked}>
+            <ul className="present__cards" aria-label="Sản phẩm">
+              {rows.map((row, index) => (
+                <CardSKU
+                  key={row.setting?.id ?? `at-${String(index)}`}
+                  row={row}
+                  onPress={onPressProductReport}
+                />
+              ))}
+            </ul>
+          </StepEntries>
         ) : (
           <div className="present__empty">
             {loading ? (
@@ -111,7 +118,7 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
             )}
           </div>
         )}
-        <ButtonSubmit label="Hoàn thành báo cáo" onPress={onCompletePresentReport} />
+        <ButtonSubmit label="Hoàn thành báo cáo" onPress={save} />
       </div>
     </LayoutWithAppbar>
   );
