@@ -1,7 +1,5 @@
 import { PreferenceKey } from '../../constants/preference_keys';
-import { AuditStepController } from '../../controllers/auditsteps/audit_step.controller';
 import type { CoolerController } from '../../controllers/coolers/cooler.controller';
-import { stepDoneBody } from '../../models/auditsteps/visit_step';
 import type { CoolerStateModel } from '../../models/coolers/cooler.model';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { preferences } from '../../platform/preferences';
@@ -52,25 +50,5 @@ export async function loadCoolerList(
     logFailure('Outlet coolers not loaded', error);
     utility.warningNotification(CoolerListMessage.noCooler);
     return { coolers, failed: true };
-  }
-}
-
-/**
- * Marks the visit's cooler step done; true once the server gave the step record back. A refusal
- * has shown the server's message; a failed transfer is only logged.
- */
-export async function markCoolerStepDone(cicoId: number | undefined): Promise<boolean> {
-  const utility = new GeneralUtility();
-  const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-  if (cicoId === undefined || tenantId === undefined) {
-    utility.errorNotification(CoolerListMessage.noVisit);
-    return false;
-  }
-  try {
-    const body = stepDoneBody(cicoId, tenantId, 'cooler');
-    return (await new AuditStepController().saveAuditStep(body)) !== undefined;
-  } catch (error) {
-    logFailure('Lỗi lưu step audit', error);
-    return false;
   }
 }

@@ -12,9 +12,11 @@ import { pushScreen } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { returnToVisit } from '../shared/step_exits';
+import { StepEntries } from '../shared/step_save/step_entries.component';
+import { useStepSave } from '../shared/step_save/use_step_save';
 import { CardCoolerState } from './card_cooler_state.component';
 import { readCompartmentCount, unauditedLines } from './cooler_list';
-import { CoolerListMessage, loadCoolerList, markCoolerStepDone } from './cooler_step.flow';
+import { CoolerListMessage, loadCoolerList } from './cooler_step.flow';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
 import '../../components/buttons/orange_button.css';
 import './cooler.css';
@@ -70,43 +72,47 @@ export function ListOfCoolersAtTheStore(props: Props) {
     await pushScreen('NewAsset', { cicoId: schedule?.cicoId, schedule });
   });
 
-  const { run: confirmDoneAudit } = useExclusiveAction(async () => {
-    if (loadFailed) {
-      new GeneralUtility().errorNotification(CoolerListMessage.loadFailed);
-      return;
-    }
-    const lines = unauditedLines(coolers);
-    if (
-      lines.length > 0 &&
-      (await AlertDialogs.confirmUnauditedCoolers(lines)) !== DialogsAction.yes
-    )
-      return;
-    progressOverlay.show();
-    const done = await markCoolerStepDone(cicoId);
-    progressOverlay.hide();
-    if (!done) return;
-    const visit = schedule ?? new ScheduleModel();
-    showSuccessSheet(`Audit thành công cooler tại cửa hàng ${visit.store?.name ?? ''}!`, () => {
-      returnToVisit(visit);
-    });
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'cooler',
+    check: async () => {
+      if (loadFailed) {
+        new GeneralUtility().errorNotification(CoolerListMessage.loadFailed);
+        return false;
+      }
+      const lines = unauditedLines(coolers);
+      return (
+        lines.length === 0 ||
+        (await AlertDialogs.confirmUnauditedCoolers(lines)) === DialogsAction.yes
+      );
+    },
+    succeed: () => {
+      const visit = schedule ?? new ScheduleModel();
+      showSuccessSheet(`Audit thành công cooler tại cửa hàng ${visit.store?.name ?? ''}!`, () => {
+        returnToVisit(visit);
+      });
+    },
   });
+  const { run: confirmDoneAudit } = useExclusiveAction(save);
 
   return (
     <LayoutWithAppbar title="Cooler" isBack>
       <div className="cooler-screen">
         <h2 className="cooler-screen__heading">Danh sách cooler có tại cửa hàng</h2>
-        <ul className="cooler-screen__list" aria-label="Danh sách cooler">
-          {coolers.map((cooler, index) => (
-            <li key={index}>
-              <CardCoolerState
-                cooler={cooler}
-                onTap={() => {
-                  auditCooler(index);
-                }}
-              />
-            </li>
-          ))}
-        </ul>
+        <StepEntries locked={locked}>
+          <ul className="cooler-screen__list" aria-label="Danh sách cooler">
+            {coolers.map((cooler, index) => (
+              <li key={index}>
+                <CardCoolerState
+                  cooler={cooler}
+                  onTap={() => {
+                    auditCooler(index);
+                  }}
+                />
+              </li>
+            ))}
+          </ul>
+        </StepEntries>
         <div className="cooler-screen__actions">
           <button
             type="button"

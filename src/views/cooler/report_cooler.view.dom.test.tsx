@@ -157,7 +157,7 @@ describe('ReportCooler', () => {
     expect(total()).toBe('Tổng điểm: 2.5 đ');
   });
 
-  it('with one post refused says so once, holds the overlay through the loop, and sends all again with rebuilt photos', async () => {
+  it('with one post refused says so once, holds the overlay through the loop, and sends only the refused one again, its photos rebuilt', async () => {
     serveCriteria();
     const posted = answerPosts(false, true, true);
     await openReport();
@@ -188,8 +188,9 @@ describe('ReportCooler', () => {
 
     save();
     await screen.findByRole('dialog', { name: 'Lưu kết quả đánh giá cooler AT-11 thành công!' });
-    expect(posted).toHaveLength(4);
+    expect(posted).toHaveLength(3);
     // Sent once already, the photo goes again from its copy.
+    expect(posted[2]?.fields).toContain('coolerReportCriteriaId=1');
     expect(posted[2]?.files).toEqual(['1_IMG_1.jpg:taken IMG_1.jpg']);
     expect(store.files.has('/documents/COOLER_POSM_1_IMG_1.jpg')).toBe(true);
   });

@@ -17,11 +17,13 @@ import { decimalText } from '../../utilities/decimal_text';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { endReAudit } from '../shared/step_exits';
+import { StepEntries } from '../shared/step_save/step_entries.component';
+import { useStepSave } from '../shared/step_save/use_step_save';
 import { EMPTY_SELFIE_GRID, withoutSelfie, withSelfie } from '../shared/visit_stamp/selfie_grid';
 import { coolerPhotoUrl } from './card_cooler_state.component';
 import { CoolerListMessage } from './cooler_step.flow';
 import { activeCriteria, copyPrefix, totalPoints, type CriterionAnswer } from './report_cooler';
-import { saveCriteria } from './report_cooler.flow';
+import { answerFiles, saveCriteria } from './report_cooler.flow';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
@@ -65,84 +67,88 @@ export function ReportCooler({ points, cicoId, schedule, cooler, reAudit }: Prop
     change(at, (answer) => ({ ...answer, photos: withSelfie(answer.photos, captured) }));
   });
 
-  const save = async () => {
-    if (cicoId === undefined) {
-      new GeneralUtility().errorNotification(CoolerListMessage.noVisit);
-      return;
-    }
-    progressOverlay.show();
-    const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-    const result = await saveCriteria(controller, answers, {
-      cicoId,
-      assetId: cooler.id,
-      tenantId,
-    }).finally(() => {
-      progressOverlay.hide();
-    });
-    setAnswers(result.answers);
-    if (!result.saved) return;
-    const total = totalPoints(result.answers);
-    showSuccessSheet(`Lưu kết quả đánh giá cooler ${cooler.code ?? ''} thành công!`, async () => {
-      await new AppFileManageController().deleteFiles(result.sentFiles);
-      if (reAudit === true) endReAudit();
-      else void pushScreen('CoolerPoint', { points, criteriaPoints: total, cicoId, schedule });
-    });
-  };
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'cooler',
+    send: async (accepted) => {
+      if (cicoId === undefined) {
+        new GeneralUtility().errorNotification(CoolerListMessage.noVisit);
+        return false;
+      }
+      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+      const visit = { cicoId, assetId: cooler.id, tenantId };
+      const result = await saveCriteria(controller, answers, visit, accepted);
+      setAnswers(result.answers);
+      return result.saved;
+    },
+    // The cooler list marks the step, once every cooler is done.
+    marksStep: () => Promise.resolve(false),
+    succeed: () => {
+      const total = totalPoints(answers);
+      showSuccessSheet(`Lưu kết quả đánh giá cooler ${cooler.code ?? ''} thành công!`, async () => {
+        await new AppFileManageController().deleteFiles(answerFiles(answers));
+        if (reAudit === true) endReAudit();
+        else void pushScreen('CoolerPoint', { points, criteriaPoints: total, cicoId, schedule });
+      });
+    },
+  });
 
   const photos = cooler.coolerType?.photos;
   return (
     <LayoutWithAppbar title="Đánh giá cooler" isBack>
       <div className="cooler-screen">
-        {answers.map((answer, at) => (
-          <section
-            key={answer.criterion.id ?? at}
-            className="criterion-card"
-            aria-label={`Câu ${String(at + 1)}`}
-          >
-            <h3>{`Câu ${String(at + 1)} ( ${decimalText(answer.criterion.point ?? 0)}đ )`}</h3>
-            <label className="criterion-card__row">
-              <span>{answer.criterion.name}</span>
-              <input
-                type="checkbox"
-                checked={answer.passed}
-                onChange={(event) => {
-                  const passed = event.target.checked;
-                  change(at, (current) => ({ ...current, passed }));
-                }}
-              />
-            </label>
-            <ul className="criterion-card__photos" aria-label="Ảnh">
-              {answer.photos.tiles.map((tile) => (
-                <li key={tile.isFile ? tile.path : 'add'}>
-                  {tile.isFile ? (
-                    <ImageChange
-                      index={tile.index}
-                      path={tile.path}
-                      isFile
-                      onRemove={(index) => {
-                        change(at, (current) => ({
-                          ...current,
-                          photos: withoutSelfie(current.photos, index),
-                        }));
-                      }}
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      className="criterion-card__add"
-                      aria-label="Chụp ảnh"
-                      onClick={() => {
-                        addPhoto(at);
-                      }}
-                    >
-                      <ImageDefault />
-                    </button>
-                  )}
-                </li>
-              ))}
-            </ul>
-          </section>
-        ))}
+        <StepEntries locked={locked}>
+          {answers.map((answer, at) => (
+            <section
+              key={answer.criterion.id ?? at}
+              className="criterion-card"
+              aria-label={`Câu ${String(at + 1)}`}
+            >
+              <h3>{`Câu ${String(at + 1)} ( ${decimalText(answer.criterion.point ?? 0)}đ )`}</h3>
+              <label className="criterion-card__row">
+                <span>{answer.criterion.name}</span>
+                <input
+                  type="checkbox"
+                  checked={answer.passed}
+                  onChange={(event) => {
+                    const passed = event.target.checked;
+                    change(at, (current) => ({ ...current, passed }));
+                  }}
+                />
+              </label>
+              <ul className="criterion-card__photos" aria-label="Ảnh">
+                {answer.photos.tiles.map((tile) => (
+                  <li key={tile.isFile ? tile.path : 'add'}>
+                    {tile.isFile ? (
+                      <ImageChange
+                        index={tile.index}
+                        path={tile.path}
+                        isFile
+                        onRemove={(index) => {
+                          change(at, (current) => ({
+                            ...current,
+                            photos: withoutSelfie(current.photos, index),
+                          }));
+                        }}
+                      />
+                    ) : (
+                      <button
+                        type="button"
+                        className="criterion-card__add"
+                        aria-label="Chụp ảnh"
+                        onClick={() => {
+                          addPhoto(at);
+                        }}
+                      >
+                        <ImageDefault />
+                      </button>
+                    )}
+                  </li>
+                ))}
+              </ul>
+            </section>
+          ))}
+        </StepEntries>
         <p className="criterion-total">{`Tổng điểm: ${decimalText(totalPoints(answers))} đ`}</p>
         <ButtonSubmit label="Lưu kết quả" onPress={save} />
         <p className="cooler-screen__heading">Ảnh minh họa</p>

@@ -77,7 +77,7 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
   const { locked, save } = useStepSave({
     visitId: cicoId,
     step: 'display',
-    send: async () => {
+    check: async () => {
       if (!listed) {
         // Without the server's list the step cannot be judged complete: ask for it again.
         await load();

@@ -12,6 +12,11 @@ export interface StepSaveCycle {
   readonly visitId: number | undefined;
   readonly step: VisitStep;
   /**
+   * Checks the entries before anything is sent, with no overlay, so that it may ask the
+   * auditor; false ends the press. Tells the auditor why.
+   */
+  readonly check?: () => Promise<boolean>;
+  /**
    * Checks and posts the step's data; true once the server holds all of it. Tells the auditor
    * its own failures. Absent for a step whose data went up before its press.
    */
@@ -39,9 +44,10 @@ export function useStepSave(cycle: StepSaveCycle): StepSave {
   const [accepted] = useState(() => new AcceptedPosts());
   const dataAccepted = useRef(false);
   const [locked, setLocked] = useState(false);
-  const { visitId, step, send, marksStep, succeed } = cycle;
+  const { visitId, step, check, send, marksStep, succeed } = cycle;
 
   const save = async () => {
+    if (!dataAccepted.current && check !== undefined && !(await check())) return;
     progressOverlay.show();
     try {
       if (!dataAccepted.current) {
