@@ -1,22 +1,29 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { MemoryFileStore, replaceFileStore } from '../../platform/file_store';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { savePlanogram, type PlanogramSave } from './planogram.flow';
-import { uploadName, withAnglePhoto, withoutAnglePhoto, type AngleCards } from './planogram_angles';
+import { AcceptedPosts } from '../shared/step_save/accepted_posts';
+import { marksStep, sendAngles, type PlanogramSave } from './planogram.flow';
+import {
+  namesToDelete,
+  uploadName,
+  withAnglePhoto,
+  withoutAnglePhoto,
+  type AngleCards,
+} from './planogram_angles';
 
 const server = startApiServer();
 let app: ReturnType<typeof freshAppState>;
 let store: MemoryFileStore;
 
-function signIn(requireCheckIn: boolean) {
+/** Signed in; the project's check-in rule as stored, or none stored. */
+function signIn(requireCheckIn: boolean | undefined) {
   app = freshAppState({
     token: '"t"',
     userId: '101',
     tenantId: '1',
-    is_require_check_in: String(requireCheckIn),
+    ...(requireCheckIn === undefined ? {} : { is_require_check_in: String(requireCheckIn) }),
   });
 }
 
@@ -28,19 +35,14 @@ beforeEach(() => {
 
 type SentValue = string | { fileName: string; type: string; text: string };
 interface Sent {
-  readonly path: string;
-  readonly entries?: [string, SentValue][];
-  readonly json?: unknown;
-  readonly overlayShown: boolean;
+  readonly entries: [string, SentValue][];
 }
 
 const ok = () => HttpResponse.json({ code: 200, message: null, data: null });
 const refused = () => HttpResponse.json({ code: 500, message: 'Lỗi máy chủ', data: null });
-const stepRecord = () =>
-  HttpResponse.json({ code: 200, message: null, data: { beforeAfterSuccessed: true } });
 
-/** The angle uploads answered in turn, and the step-done calls answered in turn. */
-function serve(uploads: (() => Response)[] = [], steps: (() => Response)[] = []) {
+/** The angle uploads, answered in turn. */
+function serve(uploads: (() => Response)[] = []) {
   const sent: Sent[] = [];
   server.use(
     http.post(`${API}/planogram/before-after`, async ({ request }) => {
@@ -53,12 +55,8 @@ function serve(uploads: (() => Response)[] = [], steps: (() => Response)[] = [])
             : { fileName: value.name, type: value.type, text: await value.text() },
         ]);
       }
-      sent.push({ path: 'before-after', entries, overlayShown: progressOverlay.visible.value });
+      sent.push({ entries });
       return (uploads.shift() ?? ok)();
-    }),
-    http.post(`${API}/auditstep/save-audit-step`, async ({ request }) => {
-      sent.push({ path: 'step', json: await request.json(), overlayShown: true });
-      return (steps.shift() ?? stepRecord)();
     }),
   );
   return sent;
@@ -84,148 +82,130 @@ const saveOf = (cards: AngleCards, changes: Partial<PlanogramSave> = {}): Planog
   visitId: 7001,
   isBefore: true,
   cards,
-  acceptedNames: undefined,
   ...changes,
 });
 
 const image = (fileName: string, text: string) => ({ fileName, type: 'image/jpg', text });
-const steps = (sent: readonly Sent[]) => sent.filter((each) => each.path === 'step');
+const FAILED = 'error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!';
 
-describe('savePlanogram', () => {
+describe('sendAngles', () => {
   it('posts one form per angle, fields in order, each photo under its upload name', async () => {
     const sent = serve();
 
-    await savePlanogram(saveOf(twoAngles()));
+    const result = await sendAngles(saveOf(twoAngles()), new AcceptedPosts());
 
-    expect(sent.filter((each) => each.path === 'before-after')).toEqual([
-      {
-        path: 'before-after',
-        overlayShown: true,
-        entries: [
-          ['IOId', '7001'],
-          ['BAPCId', '31'],
-          ['TenantId', '1'],
-          ['IsBefore', 'true'],
-          ['Photos', '[{"fileName":"31_a.jpg"},{"fileName":"31_b.jpg"}]'],
-          ['Files', image('31_a.jpg', 'taken a.jpg')],
-          ['Files', image('31_b.jpg', 'taken b.jpg')],
-        ],
-      },
-      {
-        path: 'before-after',
-        overlayShown: true,
-        entries: [
-          ['IOId', '7001'],
-          ['BAPCId', '32'],
-          ['TenantId', '1'],
-          ['IsBefore', 'true'],
-          ['Photos', '[{"fileName":"32_c.jpg"}]'],
-          ['Files', image('32_c.jpg', 'taken c.jpg')],
-        ],
-      },
-    ]);
-    expect(progressOverlay.visible.value).toBe(false);
-  });
-
-  it.each([
-    ['the before phase of a checked-in project marks nothing', true, true, 0],
-    ['the after phase marks the step', true, false, 1],
-    ['the before phase without check-in marks the step', false, true, 1],
-    ['the after phase without check-in marks it once', false, false, 1],
-  ])('%s', async (_case, requireCheckIn, isBefore, marks) => {
-    signIn(requireCheckIn);
-    const sent = serve();
-
-    const result = await savePlanogram(saveOf(twoAngles(), { isBefore }));
-
-    expect(result.saved).toBe(true);
-    expect(steps(sent).map((each) => each.json)).toEqual(
-      Array.from({ length: marks }, () => ({
-        cicoId: 7001,
-        tenantId: 1,
-        BeforeAfterSuccessed: true,
-      })),
-    );
-  });
-
-  it('lists every upload name and its copy for deletion after success', async () => {
-    serve();
-    const result = await savePlanogram(saveOf(twoAngles()));
-    expect(result).toEqual({
-      saved: true,
-      namesToDelete: [
-        '31_a.jpg',
-        'PLA_31_a.jpg',
-        '31_b.jpg',
-        'PLA_31_b.jpg',
-        '32_c.jpg',
-        'PLA_32_c.jpg',
+    expect(result.accepted).toBe(true);
+    expect(sent.map(({ entries }) => entries)).toEqual([
+      [
+        ['IOId', '7001'],
+        ['BAPCId', '31'],
+        ['TenantId', '1'],
+        ['IsBefore', 'true'],
+        ['Photos', '[{"fileName":"31_a.jpg"},{"fileName":"31_b.jpg"}]'],
+        ['Files', image('31_a.jpg', 'taken a.jpg')],
+        ['Files', image('31_b.jpg', 'taken b.jpg')],
       ],
-    });
+      [
+        ['IOId', '7001'],
+        ['BAPCId', '32'],
+        ['TenantId', '1'],
+        ['IsBefore', 'true'],
+        ['Photos', '[{"fileName":"32_c.jpg"}]'],
+        ['Files', image('32_c.jpg', 'taken c.jpg')],
+      ],
+    ]);
   });
 
   it('sends nothing and refuses without a visit id', async () => {
     const sent = serve();
-    const result = await savePlanogram(saveOf(twoAngles(), { visitId: undefined }));
-    expect(result.saved).toBe(false);
+    const result = await sendAngles(
+      saveOf(twoAngles(), { visitId: undefined }),
+      new AcceptedPosts(),
+    );
+    expect(result.accepted).toBe(false);
     expect(sent).toEqual([]);
-    expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
+    expect(app.shown()).toEqual([FAILED]);
   });
 
   it('sends nothing when no angle holds a photo, one whose photos were removed included', async () => {
     const sent = serve();
     const emptied = withoutAnglePhoto(photo([], 31, 'a.jpg'), 31, 2);
-    const result = await savePlanogram(saveOf(emptied));
-    expect(result.saved).toBe(false);
+    const result = await sendAngles(saveOf(emptied), new AcceptedPosts());
+    expect(result.accepted).toBe(false);
     expect(sent).toEqual([]);
     expect(app.shown()).toEqual([]);
   });
 
-  it('goes on after a refused angle, then sends both again, the sent parts rebuilt from their copies', async () => {
-    const sent = serve([ok, refused]);
+  it('goes on after a refused angle; the retry posts only that one, its parts rebuilt from their copies', async () => {
+    const sent = serve([refused, ok]);
+    const accepted = new AcceptedPosts();
 
-    const first = await savePlanogram(saveOf(twoAngles()));
-    expect(first.saved).toBe(false);
-    expect(steps(sent)).toEqual([]);
-    expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
-    if (first.saved) return;
+    const first = await sendAngles(saveOf(twoAngles()), accepted);
+    expect(first.accepted).toBe(false);
+    expect(app.shown()).toEqual([FAILED]);
 
-    const second = await savePlanogram(saveOf(first.cards));
-    expect(second.saved).toBe(true);
-    const files = sent
-      .slice(2)
-      .flatMap((each) => (each.entries ?? []).filter(([key]) => key === 'Files'));
-    expect(files).toEqual([
+    const second = await sendAngles(saveOf(first.cards), accepted);
+    expect(second.accepted).toBe(true);
+    expect(sent.map(({ entries }) => entries.find(([key]) => key === 'BAPCId'))).toEqual([
+      ['BAPCId', '31'],
+      ['BAPCId', '32'],
+      ['BAPCId', '31'],
+    ]);
+    expect(sent[2]?.entries.filter(([key]) => key === 'Files')).toEqual([
       ['Files', image('31_a.jpg', 'copy a.jpg')],
       ['Files', image('31_b.jpg', 'copy b.jpg')],
-      ['Files', image('32_c.jpg', 'copy c.jpg')],
     ]);
   });
 
-  it('ends at once when a part to rebuild has lost its copy', async () => {
+  it('posts an accepted angle again once a photo of it was taken again', async () => {
+    const sent = serve([ok, refused]);
+    const accepted = new AcceptedPosts();
+    const first = await sendAngles(saveOf(twoAngles()), accepted);
+
+    await sendAngles(saveOf(photo(first.cards, 31, 'd.jpg')), accepted);
+    expect(sent.map(({ entries }) => entries.find(([key]) => key === 'BAPCId'))).toEqual([
+      ['BAPCId', '31'],
+      ['BAPCId', '32'],
+      ['BAPCId', '31'],
+      ['BAPCId', '32'],
+    ]);
+  });
+
+  it('ends at once, saying so, when a part to rebuild has lost its copy', async () => {
     const sent = serve([refused, ok]);
-    const first = await savePlanogram(saveOf(twoAngles()));
-    if (first.saved) throw new Error('saved');
+    const accepted = new AcceptedPosts();
+    const first = await sendAngles(saveOf(twoAngles()), accepted);
     store.files.delete(`${store.directory}/PLA_31_a.jpg`);
 
-    const second = await savePlanogram(saveOf(first.cards));
+    const second = await sendAngles(saveOf(first.cards), accepted);
 
-    expect(second.saved).toBe(false);
+    expect(second.accepted).toBe(false);
     expect(sent).toHaveLength(2);
+    expect(app.shown()).toEqual([FAILED, FAILED]);
   });
+});
 
-  it('keeps the accepted photos when the step mark fails; the next press sends only the mark', async () => {
-    const sent = serve([], [refused]);
-
-    const first = await savePlanogram(saveOf(twoAngles(), { isBefore: false }));
-    expect(first.saved).toBe(false);
-    if (first.saved) return;
-    expect(first.acceptedNames).toHaveLength(6);
-
-    const second = await savePlanogram(
-      saveOf(first.cards, { isBefore: false, acceptedNames: first.acceptedNames }),
-    );
-    expect(second).toEqual({ saved: true, namesToDelete: first.acceptedNames });
-    expect(sent.map((each) => each.path)).toEqual(['before-after', 'before-after', 'step', 'step']);
+describe('marksStep', () => {
+  it.each([
+    ['the before phase of a checked-in project marks nothing', true, true, false],
+    ['the before phase where the rule is not stored marks nothing', undefined, true, false],
+    ['the before phase without check-in marks the step', false, true, true],
+    ['the after phase marks the step', true, false, true],
+    ['the after phase where the rule is not stored marks the step', undefined, false, true],
+  ])('%s', async (_case, requireCheckIn, isBefore, marks) => {
+    signIn(requireCheckIn);
+    expect(await marksStep(isBefore)).toBe(marks);
   });
+});
+
+it('deletes every stored capture and its copy once saved, not the upload names', () => {
+  store = new MemoryFileStore();
+  expect(namesToDelete(twoAngles())).toEqual([
+    'a.jpg',
+    'PLA_31_a.jpg',
+    'b.jpg',
+    'PLA_31_b.jpg',
+    'c.jpg',
+    'PLA_32_c.jpg',
+  ]);
 });

@@ -117,7 +117,7 @@ async function takePhoto(angleName: string, take: string, name: string) {
 }
 
 describe('PlanogramScreen', () => {
-  it('after phase: earlier photos of their angle only; one press saves, marks and leaves, deleting the uploads', async () => {
+  it('after phase: earlier photos of their angle only; one press saves, marks and leaves, deleting the captures and their copies', async () => {
     const sent = serve(false);
     await open();
     expect(angle('Kệ nước').getByText('Ảnh trước trưng bày')).toBeInTheDocument();
@@ -143,7 +143,7 @@ describe('PlanogramScreen', () => {
       expect(app.screens().at(-1)).toBe('Shell');
     });
     expect(files.files.has('/documents/PLA_31_a.jpg')).toBe(false);
-    expect(files.files.has('/documents/a.jpg')).toBe(true);
+    expect(files.files.has('/documents/a.jpg')).toBe(false);
   });
 
   it('a refused angle shows the failure and no sheet; the screen stays', async () => {
@@ -160,5 +160,34 @@ describe('PlanogramScreen', () => {
     expect(sent.map((each) => each.path)).toEqual(['before-after']);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(progressOverlay.visible.value).toBe(false);
+  });
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is refused', () => HttpResponse.json({ code: 500, message: null, data: null })],
+  ])('when the phase read %s, a save posts nothing and reads the phase again', async (_, reply) => {
+    const sent = serve(false);
+    const phaseReads = [reply];
+    let reads = 0;
+    server.use(
+      http.get(`${API}/planogram/before-after-flow-step/`, () => {
+        reads += 1;
+        return phaseReads.shift()?.();
+      }),
+    );
+    await open();
+    await takePhoto('Kệ nước', 'Chụp ảnh trước trưng bày', 'a.jpg');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Lưu ảnh trước trưng bày' }));
+    await waitFor(() => {
+      expect(reads).toBe(2);
+    });
+    expect(app.shown()).toEqual(['error: Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!']);
+    expect(sent).toEqual([]);
+
+    // Read now: the after phase, whose photos go as such.
+    fireEvent.click(await screen.findByRole('button', { name: 'Lưu ảnh sau trưng bày' }));
+    await screen.findByRole('dialog', { name: 'Lưu ảnh sau trưng bày thành công!' });
+    expect(sent.map((each) => each.path)).toEqual(['before-after', 'step']);
   });
 });

@@ -95,9 +95,9 @@ export function angleFields(
   ]);
 }
 
-/** What is deleted once the step is saved: every upload name and its copy. */
+/** What is deleted once the step is saved: every stored capture and its "PLA_" copy. */
 export const namesToDelete = (cards: AngleCards): string[] =>
-  cards.flatMap((card) => card.photos.flatMap((photo) => [photo.upload.fileName, photo.copyName]));
+  cards.flatMap((card) => card.photos.flatMap((photo) => [photo.name, photo.copyName]));
 
 /** The photos text the before phase stored for an angle: the last entry for it wins. */
 export function earlierPhotosText(

@@ -12,11 +12,15 @@ import type {
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { preferences } from '../../platform/preferences';
 import { capturePhoto } from '../../utilities/capture_flow';
+import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
+import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { leaveStep } from '../shared/step_exits';
-import { savePlanogram } from './planogram.flow';
+import { useStepSave } from '../shared/step_save/use_step_save';
+import { marksStep, sendAngles } from './planogram.flow';
 import {
   copyPrefix,
+  namesToDelete,
   uploadName,
   withAnglePhoto,
   withoutAnglePhoto,
@@ -48,22 +52,36 @@ function openSuccessSheet(
   });
 }
 
+/** The visit's ids the planogram's reads take; nothing when one is missing. */
+async function planogramVisit(cicoId: number | undefined, storeId: number | undefined) {
+  const tenantId = await preferences.getInt(PreferenceKey.tenantId);
+  const userId = await preferences.getInt(PreferenceKey.userId);
+  if (cicoId === undefined || tenantId === undefined || userId === undefined) return undefined;
+  if (storeId === undefined) return undefined;
+  return { cicoId, tenantId, storeId, userId };
+}
+
 /** Loads the angles, then the visit's phase and what the before phase uploaded. */
 function usePlanogramLoad(cicoId: number | undefined, schedule: ScheduleModel) {
   const [angles, setAngles] = useState<readonly PlanogramCategoryModel[]>([]);
   const [flowStep, setFlowStep] = useState<PhotoByPlanogramCategoriesModel>();
+
+  const loadPhase = useCallback(
+    async (controller = new PlanogramController()) => {
+      const visit = await planogramVisit(cicoId, schedule.id);
+      if (visit !== undefined) setFlowStep(await controller.getBeforeAfterFlowStep(visit));
+    },
+    [cicoId, schedule.id],
+  );
+
   useRunOnce(async () => {
     progressOverlay.show();
     try {
-      const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-      const userId = await preferences.getInt(PreferenceKey.userId);
-      const storeId = schedule.id;
-      if (cicoId === undefined || tenantId === undefined || userId === undefined) return;
-      if (storeId === undefined) return;
-      const visit = { cicoId, tenantId, storeId, userId };
+      const visit = await planogramVisit(cicoId, schedule.id);
+      if (visit === undefined) return;
       const controller = new PlanogramController();
       setAngles(await controller.getStructure(visit));
-      setFlowStep(await controller.getBeforeAfterFlowStep(visit));
+      await loadPhase(controller);
     } catch (error) {
       logFailure('Planogram could not load', error);
     } finally {
@@ -71,7 +89,18 @@ function usePlanogramLoad(cicoId: number | undefined, schedule: ScheduleModel) {
     }
   });
 
-  return { angles, flowStep, isBefore: flowStep?.isBefore ?? true };
+  /** Reads the phase again after a failed read; a failure now is the save's to tell. */
+  const reloadPhase = useCallback(async () => {
+    try {
+      await loadPhase();
+    } catch (error) {
+      logFailure('Planogram phase could not load', error);
+    }
+  }, [loadPhase]);
+
+  // Unknown until the server says: a refused or failed read gives no phase.
+  const phase = flowStep?.isBefore;
+  return { angles, flowStep, phase, reloadPhase };
 }
 
 /** The planogram screen's state: the angles, their photos and the save. */
@@ -80,9 +109,10 @@ export function usePlanogram(
   schedule: ScheduleModel,
   reAudit: boolean,
 ) {
-  const { angles, flowStep, isBefore } = usePlanogramLoad(cicoId, schedule);
+  const { angles, flowStep, phase, reloadPhase } = usePlanogramLoad(cicoId, schedule);
+  // The texts are the before phase's until the phase is known.
+  const isBefore = phase ?? true;
   const [cards, setCards] = useState<AngleCards>([]);
-  const [acceptedNames, setAcceptedNames] = useState<readonly string[]>();
 
   const addPhoto = useCallback(async (categoryId: number) => {
     const captured = await capturePhoto({ prefix: copyPrefix(categoryId) });
@@ -95,15 +125,24 @@ export function usePlanogram(
     setCards((current) => withoutAnglePhoto(current, categoryId, index));
   }, []);
 
-  const save = async () => {
-    const result = await savePlanogram({ visitId: cicoId, isBefore, cards, acceptedNames });
-    if (result.saved) {
-      openSuccessSheet(phaseTexts(isBefore).saved, result.namesToDelete, schedule, reAudit);
-      return;
-    }
-    setCards(result.cards);
-    setAcceptedNames(result.acceptedNames);
-  };
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'beforeAfter',
+    send: async (accepted) => {
+      if (phase === undefined) {
+        new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
+        await reloadPhase();
+        return false;
+      }
+      const sent = await sendAngles({ visitId: cicoId, isBefore: phase, cards }, accepted);
+      setCards(sent.cards);
+      return sent.accepted;
+    },
+    marksStep: () => marksStep(isBefore),
+    succeed: () => {
+      openSuccessSheet(phaseTexts(isBefore).saved, namesToDelete(cards), schedule, reAudit);
+    },
+  });
 
-  return { angles, flowStep, isBefore, cards, addPhoto, removePhoto, save };
+  return { angles, flowStep, isBefore, cards, addPhoto, removePhoto, locked, save };
 }
