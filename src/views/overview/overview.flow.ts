@@ -1,5 +1,4 @@
 import { AlertDialogs } from '../../components/dialogs/alert_dialog.component';
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { DialogsAction } from '../../constants/enum/dialogs_action.enum';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { OverviewController } from '../../controllers/overviews/overview.controller';
@@ -12,7 +11,7 @@ import { preferences } from '../../platform/preferences';
 import type { FormFields, FormValue, UploadFile } from '../../services/form_data';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { markStepDone, STEP_FAILED_MESSAGE } from '../shared/step_done';
+import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import type { OverviewUploads, UploadOutcome } from './overview_uploads';
 
 export const OVERVIEW_PHOTO_SAVED = 'Lưu ảnh thành công';
@@ -60,29 +59,17 @@ export async function uploadOverviewPhoto(
   }
 }
 
+/** Whether the auditor confirms that the photos are complete. */
+export async function confirmOverviewComplete(): Promise<boolean> {
+  return (await AlertDialogs.confirmCompleteDialog()) === DialogsAction.yes;
+}
+
 /**
- * Marks the step done once the auditor confirms, every photo taken here having reached the
- * server; the uploads still running are waited for. True when the step was marked.
+ * Whether every photo taken here reached the server; the uploads still running are waited for.
+ * Says so when one did not.
  */
-export async function completeOverview(
-  visitId: number | undefined,
-  uploads: OverviewUploads,
-): Promise<boolean> {
-  if ((await AlertDialogs.confirmCompleteDialog()) !== DialogsAction.yes) return false;
-  progressOverlay.show();
-  try {
-    if (!(await uploads.allAccepted())) {
-      new GeneralUtility().warningNotification(OVERVIEW_UPLOADS_UNSAVED);
-      return false;
-    }
-    const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-    if (tenantId === undefined) return false;
-    if (visitId === undefined) {
-      new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
-      return false;
-    }
-    return await markStepDone(visitId, tenantId, 'overview');
-  } finally {
-    progressOverlay.hide();
-  }
+export async function overviewUploaded(uploads: OverviewUploads): Promise<boolean> {
+  if (await uploads.allAccepted()) return true;
+  new GeneralUtility().warningNotification(OVERVIEW_UPLOADS_UNSAVED);
+  return false;
 }

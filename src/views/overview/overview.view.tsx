@@ -3,6 +3,7 @@ import { add, remove } from 'ionicons/icons';
 import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import type { ScreenProps } from '../../navigation/screen_props';
+import { StepEntries } from '../shared/step_save/step_entries.component';
 import { OverviewImagePictureComponent } from './overview_image_picture.component';
 import { storedPhotoOf } from './overview_sections';
 import { useOverview } from './use_overview';
@@ -16,56 +17,58 @@ export function OverViewScreen(props: ScreenProps['Overview']) {
     <LayoutWithAppbar title="Tổng quan " isBack>
       <div className="overview">
         <h2 className="overview__heading">{`Chụp ảnh tổng quan ${props.schedule.name ?? ''}`}</h2>
-        {overview.sections.map((section, position) => (
-          <section
-            key={section.name ?? `position-${String(position)}`}
-            className="overview-section"
-            aria-label={section.name}
-          >
-            <header className="overview-section__bar">
-              <span>{`${String(position + 1)}. ${section.name ?? ''}`}</span>
-              {section.isDuplicate === true && (
-                <span className="overview-section__actions">
-                  <button
-                    type="button"
-                    aria-label={`Thêm ${section.name ?? ''}`}
-                    onClick={() => {
-                      overview.duplicate(section);
-                    }}
-                  >
-                    <IonIcon icon={add} aria-hidden="true" />
-                  </button>
-                  {!section.fromServer && (
+        <StepEntries locked={overview.locked}>
+          {overview.sections.map((section, position) => (
+            <section
+              key={section.name ?? `position-${String(position)}`}
+              className="overview-section"
+              aria-label={section.name}
+            >
+              <header className="overview-section__bar">
+                <span>{`${String(position + 1)}. ${section.name ?? ''}`}</span>
+                {section.isDuplicate === true && (
+                  <span className="overview-section__actions">
                     <button
                       type="button"
-                      aria-label={`Xóa ${section.name ?? ''}`}
+                      aria-label={`Thêm ${section.name ?? ''}`}
                       onClick={() => {
-                        overview.remove(section);
+                        overview.duplicate(section);
                       }}
                     >
-                      <IonIcon icon={remove} aria-hidden="true" />
+                      <IonIcon icon={add} aria-hidden="true" />
                     </button>
-                  )}
-                </span>
-              )}
-            </header>
-            <ul className="overview-section__slots">
-              {(section.items ?? []).map((slot, slotPosition) => {
-                return (
-                  <li key={slot.id ?? `slot-${String(slotPosition)}`} className="overview-slot">
-                    <OverviewImagePictureComponent
-                      slot={slot}
-                      sectionName={section.name}
-                      storedUrl={storedPhotoOf(overview.stored, slot, section.name)?.url}
-                      onTakePicture={overview.takePicture}
-                    />
-                    <span className="overview-slot__name">{slot.name ?? ''}</span>
-                  </li>
-                );
-              })}
-            </ul>
-          </section>
-        ))}
+                    {!section.fromServer && (
+                      <button
+                        type="button"
+                        aria-label={`Xóa ${section.name ?? ''}`}
+                        onClick={() => {
+                          overview.remove(section);
+                        }}
+                      >
+                        <IonIcon icon={remove} aria-hidden="true" />
+                      </button>
+                    )}
+                  </span>
+                )}
+              </header>
+              <ul className="overview-section__slots">
+                {(section.items ?? []).map((slot, slotPosition) => {
+                  return (
+                    <li key={slot.id ?? `slot-${String(slotPosition)}`} className="overview-slot">
+                      <OverviewImagePictureComponent
+                        slot={slot}
+                        sectionName={section.name}
+                        storedUrl={storedPhotoOf(overview.stored, slot, section.name)?.url}
+                        onTakePicture={overview.takePicture}
+                      />
+                      <span className="overview-slot__name">{slot.name ?? ''}</span>
+                    </li>
+                  );
+                })}
+              </ul>
+            </section>
+          ))}
+        </StepEntries>
         {props.reAudit === undefined && (
           <ButtonSubmit label="Hoàn thành chụp ảnh" onPress={overview.complete} />
         )}

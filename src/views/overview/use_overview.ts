@@ -14,7 +14,8 @@ import { preferences } from '../../platform/preferences';
 import type { UploadFile } from '../../services/form_data';
 import { logFailure } from '../../utilities/log';
 import { endReAudit, returnToVisit } from '../shared/step_exits';
-import { completeOverview, uploadOverviewPhoto } from './overview.flow';
+import { useStepSave } from '../shared/step_save/use_step_save';
+import { confirmOverviewComplete, overviewUploaded, uploadOverviewPhoto } from './overview.flow';
 import {
   duplicableNames,
   reAuditView,
@@ -95,12 +96,17 @@ export function useOverview(props: ScreenProps['Overview']) {
     setSections((current) => withoutSection(current, section.name));
   };
 
-  const complete = async () => {
-    if (!(await completeOverview(cicoId, uploads.current))) return;
-    showSuccessSheet(COMPLETED, () => {
-      returnToVisit(schedule);
-    });
-  };
+  const { locked, save } = useStepSave({
+    visitId: cicoId,
+    step: 'overview',
+    check: confirmOverviewComplete,
+    send: () => overviewUploaded(uploads.current),
+    succeed: () => {
+      showSuccessSheet(COMPLETED, () => {
+        returnToVisit(schedule);
+      });
+    },
+  });
 
-  return { sections, stored, takePicture, duplicate, remove, complete };
+  return { sections, stored, takePicture, duplicate, remove, locked, complete: save };
 }
