@@ -55,6 +55,27 @@ describe('the snackbar queue', () => {
     ]);
   });
 
+  it('adds nothing for a request like one on screen or waiting, and shows it again once it left', () => {
+    const queue = new SnackbarQueue();
+    const timeline = recordTimeline(queue);
+    const error = (message: string) =>
+      ({ kind: 'error', title: 'Cảnh báo!', message, durationMs: 2000 }) as const;
+    queue.enqueue(error('offline'));
+    queue.enqueue(error('failed'));
+    queue.enqueue(error('offline'));
+    queue.enqueue(error('failed'));
+    queue.enqueue({ ...error('failed'), kind: 'warning' });
+    vi.advanceTimersByTime(20_000);
+    queue.enqueue(error('offline'));
+
+    expect(timeline.filter((moment) => moment.includes(':entering'))).toEqual([
+      'offline:entering@0',
+      expect.stringMatching(/^failed:entering/),
+      expect.stringMatching(/^failed:entering/),
+      expect.stringMatching(/^offline:entering@20000/),
+    ]);
+  });
+
   it('lets a swipe end the current snackbar early and moves on to the next', () => {
     const queue = new SnackbarQueue();
     queue.enqueue({ kind: 'success', title: 'Thành công!', message: 'a', durationMs: 4000 });

@@ -22,7 +22,8 @@ export const SNACKBAR_SLIDE_MS = 1000;
 
 /**
  * The one app-wide snackbar queue: one snackbar at a time, in the order requested, each for
- * its full duration unless swiped away.
+ * its full duration unless swiped away. A request like one that is on screen or waiting adds
+ * nothing: a loop that fails item after item says so once, not once per item for minutes after.
  */
 export class SnackbarQueue {
   readonly active = new ObservableValue<ActiveSnackbar | undefined>(undefined);
@@ -31,6 +32,9 @@ export class SnackbarQueue {
   private nextId = 1;
 
   enqueue(request: SnackbarRequest): void {
+    const current = this.active.value;
+    const onScreen = current !== undefined && current.phase !== 'leaving' ? [current] : [];
+    if ([...onScreen, ...this.waiting].some((known) => sameNotice(known, request))) return;
     this.waiting.push(request);
     if (this.active.value === undefined) this.showNext();
   }
@@ -71,5 +75,8 @@ export class SnackbarQueue {
     this.timer = setTimeout(step, delayMs);
   }
 }
+
+const sameNotice = (a: SnackbarRequest, b: SnackbarRequest) =>
+  a.kind === b.kind && a.message === b.message;
 
 export const snackbarQueue = new SnackbarQueue();
