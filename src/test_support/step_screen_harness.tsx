@@ -59,12 +59,16 @@ export function serveStepMarks(server: SetupServerApi): StepMarks {
   return marks;
 }
 
-/** Presses a guarded button and waits until its action has ended. */
+/** Whether a success sheet is up: it holds the press that opened it until confirmed. */
+export const successSheetShown = (): boolean => document.querySelector('.result-sheet') !== null;
+
+/** Presses a guarded button and waits until its action has ended or opened its success sheet. */
 export async function pressAndSettle(label: string, timeout = 1000): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name: label }));
   await waitFor(
     () => {
-      expect(screen.getByRole('button', { name: label })).not.toHaveAttribute('aria-busy', 'true');
+      const busy = screen.getByRole('button', { name: label }).getAttribute('aria-busy');
+      expect(busy !== 'true' || successSheetShown()).toBe(true);
     },
     { timeout },
   );

@@ -23,6 +23,7 @@ import { ACTION_FAILED_MESSAGE } from '../shared/visit_stamp/visit_stamp_kind';
 import { FakeAudioPlayer, FakeAudioRecorder } from '../../test_support/fake_audio';
 import { FakeCamera } from '../../test_support/fake_camera';
 import { screenOf } from '../../test_support/screen_of';
+import { pressAndSettle } from '../../test_support/step_screen_harness';
 import { CancellationText } from './outlet_cancellation.flow';
 
 const server = startApiServer();
@@ -166,12 +167,7 @@ function chooseReason(name: string, typed = '') {
   );
 }
 
-async function submit() {
-  fireEvent.click(button('Lưu hủy audit'));
-  await waitFor(() => {
-    expect(button('Lưu hủy audit')).toHaveAttribute('aria-busy', 'false');
-  });
-}
+const submit = () => pressAndSettle('Lưu hủy audit');
 
 const successSheet = () => screen.queryByRole('dialog', { name: CancellationText.success });
 

@@ -128,12 +128,11 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
   );
 
   /** The sheet stays until confirmed; confirming deletes the request's files, then opens the visit. */
-  const openModalSuccess = (names: readonly string[]) => {
+  const openModalSuccess = (names: readonly string[]) =>
     showSuccessSheet(CancellationText.success, async () => {
       await new AppFileManageController().deleteFiles(names);
       returnToVisit(schedule, CICOFor.CANCEL_AUDIT);
     });
-  };
 
   const { locked, save } = useStepSave({
     visitId: cicoId,
@@ -144,9 +143,7 @@ export function OutletCancellation({ cicoId, schedule }: ScreenProps['OutletCanc
       filedFiles.current = deleteFileNames(outcome.draft);
       return outcome.filedIn !== undefined;
     },
-    succeed: () => {
-      openModalSuccess(filedFiles.current);
-    },
+    succeed: () => openModalSuccess(filedFiles.current),
   });
 
   const heading = { color: cssColor(ColorList.primary) };

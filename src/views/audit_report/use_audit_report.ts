@@ -48,8 +48,8 @@ async function loadStructure(
   }
 }
 
-function openSuccessSheet(schedule: ScheduleModel, reAudit: boolean): void {
-  showSuccessSheet('Lưu báo cáo thành công', () => {
+function openSuccessSheet(schedule: ScheduleModel, reAudit: boolean): Promise<void> {
+  return showSuccessSheet('Lưu báo cáo thành công', () => {
     leaveStep(schedule, reAudit);
   });
 }
@@ -123,9 +123,7 @@ export function useAuditReport(
       setPhotos(outcome.photos);
       return outcome.accepted;
     },
-    succeed: () => {
-      openSuccessSheet(schedule, reAudit);
-    },
+    succeed: () => openSuccessSheet(schedule, reAudit),
   });
 
   return { structure, questions, handlers, locked, save };

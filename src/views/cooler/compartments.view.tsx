@@ -65,7 +65,7 @@ export function Compartments(props: Props) {
       return Promise.resolve();
     }
     const score = scoreCooler(records, count);
-    showSuccessSheet(
+    return showSuccessSheet(
       `Lưu tổng quan cooler ${cooler.code ?? ''} thành công!`,
       () => {
         void pushScreen('ExclusivePoint', { ...score, cicoId, schedule, cooler });

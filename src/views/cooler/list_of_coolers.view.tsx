@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ButtonSubmit } from '../../components/buttons/button_submit.component';
 import { LayoutWithAppbar } from '../../components/layouts/layout_with_appbar.component';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useExclusiveAction } from '../../components/use_exclusive_action';
@@ -88,12 +89,14 @@ export function ListOfCoolersAtTheStore(props: Props) {
     },
     succeed: () => {
       const visit = schedule ?? new ScheduleModel();
-      showSuccessSheet(`Audit thành công cooler tại cửa hàng ${visit.store?.name ?? ''}!`, () => {
-        returnToVisit(visit);
-      });
+      return showSuccessSheet(
+        `Audit thành công cooler tại cửa hàng ${visit.store?.name ?? ''}!`,
+        () => {
+          returnToVisit(visit);
+        },
+      );
     },
   });
-  const { run: confirmDoneAudit } = useExclusiveAction(save);
 
   return (
     <LayoutWithAppbar title="Cooler" isBack>
@@ -123,15 +126,7 @@ export function ListOfCoolersAtTheStore(props: Props) {
           >
             Cập nhật cooler
           </button>
-          <button
-            type="button"
-            className="orange-button"
-            onClick={() => {
-              confirmDoneAudit();
-            }}
-          >
-            Hoàn thành audit
-          </button>
+          <ButtonSubmit label="Hoàn thành audit" onPress={save} />
         </div>
       </div>
     </LayoutWithAppbar>

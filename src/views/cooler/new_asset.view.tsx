@@ -85,7 +85,7 @@ export function NewAssetScreen({ cicoId, schedule }: ScreenProps['NewAsset']) {
       progressOverlay.hide();
     }
     if (!saved) return;
-    showSuccessSheet(NewAssetMessage.success, () => {
+    await showSuccessSheet(NewAssetMessage.success, () => {
       void pushScreen('ListOfCoolersAtTheStore', { cicoId, schedule });
     });
   };

@@ -82,7 +82,7 @@ export function PurityReview({ cicoId, schedule, record, cooler, reAudit }: Prop
       new GeneralUtility().errorNotification(CoolerListMessage.noVisit);
       return;
     }
-    showSuccessSheet(`Gửi kết quả audit ngăn (${String(record.stack)}) thành công!`, () => {
+    await showSuccessSheet(`Gửi kết quả audit ngăn (${String(record.stack)}) thành công!`, () => {
       if (reAudit === true) endReAudit();
       else void pushScreen('Compartments', { cicoId, schedule, cooler });
     });

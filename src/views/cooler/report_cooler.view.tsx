@@ -85,11 +85,14 @@ export function ReportCooler({ points, cicoId, schedule, cooler, reAudit }: Prop
     marksStep: () => Promise.resolve(false),
     succeed: () => {
       const total = totalPoints(answers);
-      showSuccessSheet(`Lưu kết quả đánh giá cooler ${cooler.code ?? ''} thành công!`, async () => {
-        await new AppFileManageController().deleteFiles(answerFiles(answers));
-        if (reAudit === true) endReAudit();
-        else void pushScreen('CoolerPoint', { points, criteriaPoints: total, cicoId, schedule });
-      });
+      return showSuccessSheet(
+        `Lưu kết quả đánh giá cooler ${cooler.code ?? ''} thành công!`,
+        async () => {
+          await new AppFileManageController().deleteFiles(answerFiles(answers));
+          if (reAudit === true) endReAudit();
+          else void pushScreen('CoolerPoint', { points, criteriaPoints: total, cicoId, schedule });
+        },
+      );
     },
   });
 

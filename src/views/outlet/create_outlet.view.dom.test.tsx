@@ -306,7 +306,10 @@ describe('CreateOutlet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
     expect(app.screens()).toEqual(['main', 'Shell']);
     expect(screenOf(navigation.entries.value.at(-1)?.element)?.props).toEqual({ isCheckIn: false });
-    expect(dialogLayer.dialogs.value).toEqual([]);
+    // The sheet goes once the shell is on top.
+    await waitFor(() => {
+      expect(dialogLayer.dialogs.value).toEqual([]);
+    });
   });
 
   it.each([

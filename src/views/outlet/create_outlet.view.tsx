@@ -55,7 +55,7 @@ export function CreateOutlet() {
   });
 
   const onSaveNewOutlet = async () => {
-    if (await saveNewOutlet(form)) openModalSuccess();
+    if (await saveNewOutlet(form)) await openModalSuccess();
   };
 
   const { entries } = form;
@@ -158,8 +158,8 @@ function Labelled({
 }
 
 /** The sheet stays until confirmed; confirming opens a fresh shell on its default page. */
-function openModalSuccess(): void {
-  showSuccessSheet(CreateOutletMessage.success, () => {
+function openModalSuccess(): Promise<void> {
+  return showSuccessSheet(CreateOutletMessage.success, () => {
     void pushScreen('Shell', { isCheckIn: false });
   });
 }

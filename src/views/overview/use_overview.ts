@@ -102,7 +102,7 @@ export function useOverview(props: ScreenProps['Overview']) {
     check: confirmOverviewComplete,
     send: () => overviewUploaded(uploads.current),
     succeed: () => {
-      showSuccessSheet(COMPLETED, () => {
+      return showSuccessSheet(COMPLETED, () => {
         returnToVisit(schedule);
       });
     },

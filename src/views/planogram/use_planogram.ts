@@ -45,8 +45,8 @@ function openSuccessSheet(
   names: readonly string[],
   schedule: ScheduleModel,
   reAudit: boolean,
-): void {
-  showSuccessSheet(message, async () => {
+): Promise<void> {
+  return showSuccessSheet(message, async () => {
     await new AppFileManageController().deleteFiles(names);
     leaveStep(schedule, reAudit);
   });
@@ -139,9 +139,8 @@ export function usePlanogram(
       return sent.accepted;
     },
     marksStep: () => marksStep(isBefore),
-    succeed: () => {
-      openSuccessSheet(phaseTexts(isBefore).saved, namesToDelete(cards), schedule, reAudit);
-    },
+    succeed: () =>
+      openSuccessSheet(phaseTexts(isBefore).saved, namesToDelete(cards), schedule, reAudit),
   });
 
   return { angles, flowStep, isBefore, cards, addPhoto, removePhoto, locked, save };

@@ -65,7 +65,7 @@ export function ReportPOSM({ cicoId, schedule, reAudit }: ScreenProps['ReportPOS
     },
     succeed: () => {
       const name = loaded?.setting.name ?? '';
-      showSuccessSheet(`Gửi kết quả báo cáo POSM (${name}) thành công!`, () => {
+      return showSuccessSheet(`Gửi kết quả báo cáo POSM (${name}) thành công!`, () => {
         if (reAudit === undefined) void pushScreen('POSMPoint', { total, schedule });
         else endReAudit();
       });

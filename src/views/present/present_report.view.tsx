@@ -88,7 +88,7 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
       return lines.length === 0;
     },
     succeed: () => {
-      showSuccessSheet('Lưu báo cáo hiện diện thành công', () => {
+      return showSuccessSheet('Lưu báo cáo hiện diện thành công', () => {
         returnToVisit(schedule);
       });
     },

@@ -74,7 +74,7 @@ export function SoviScreen({ cicoId, schedule, reAudit }: ScreenProps['SoviScree
       return outcome.kind === 'sent' && outcome.accepted;
     },
     succeed: () => {
-      showSuccessSheet('Lưu báo cáo thành công', () => {
+      return showSuccessSheet('Lưu báo cáo thành công', () => {
         leaveStep(schedule, reAudit !== undefined);
       });
     },

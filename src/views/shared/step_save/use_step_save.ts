@@ -23,8 +23,11 @@ export interface StepSaveCycle {
   readonly send?: (accepted: AcceptedPosts) => Promise<boolean>;
   /** Whether this save marks the step; always when absent. */
   readonly marksStep?: () => Promise<boolean>;
-  /** Once the step is done (or its data saved, when it marks nothing): opens the success sheet. */
-  readonly succeed: () => void;
+  /**
+   * Once the step is done (or its data saved, when it marks nothing): the success sheet, until
+   * its confirm has put the next screen on top.
+   */
+  readonly succeed: () => Promise<void>;
 }
 
 export interface StepSave {
@@ -74,7 +77,8 @@ export function useStepSave(cycle: StepSaveCycle): StepSave {
     dataAccepted.current = false;
     accepted.clear();
     setLocked(false);
-    succeed();
+    // The press guard holds until the next screen is on top.
+    await succeed();
   };
 
   return { locked, save };
