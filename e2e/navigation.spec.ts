@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { confirmSuccess } from './pages/display_audits.page';
 import { LoginPage } from './pages/login.page';
 import { OutletListPage } from './pages/outlet_list.page';
 import { ShellPage } from './pages/shell.page';
+import { StepListPage, visitOnServer } from './pages/step_list.page';
 import { TenantPage } from './pages/tenant.page';
 
 /** A page the browser shows before the app, to see the browser's back leave the app. */
@@ -105,4 +107,26 @@ test('back after logout leaves the app instead of returning to the shell', async
   await page.goForward();
   await expect(login.title).toBeVisible();
   await expect(shell.item('Audit')).toBeHidden();
+});
+
+test('back from the step list a finished step opened leads where the old one did, never into the step', async ({
+  page,
+  request,
+}) => {
+  await visitOnServer.open(request, 101, 9004);
+  const login = await openAfterAnotherPage(page);
+  await login.signIn('auditor.mot', '123456');
+  await new ShellPage(page).expectShown('Trang chủ');
+  const steps = new StepListPage(page);
+  const sovi = page.locator('.home__steps').getByRole('button', { name: /BC Sovi$/ });
+  await sovi.click();
+  await page.getByRole('textbox', { name: 'Trà xanh 450ml Trong TL' }).fill('4');
+  await page.getByRole('button', { name: 'Lưu kết quả' }).click();
+  await confirmSuccess(page, 'Lưu báo cáo thành công');
+  await steps.expectDone(sovi);
+
+  await page.goBack();
+  await expect(login.title).toBeVisible();
+  await page.goBack();
+  await expectLeftTheApp(page);
 });
