@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import type { PhotoListChange } from '../../components/report_components/question_photo.component';
 import { photoOf } from '../../components/report_components/question_photos';
 import { useRunOnce } from '../../components/use_run_once';
@@ -17,8 +16,8 @@ import type {
 } from '../../models/reports/response_post_back.model';
 import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { preferences } from '../../platform/preferences';
-import { logFailure } from '../../utilities/log';
 import { leaveStep } from '../shared/step_exits';
+import { loadUnderOverlay } from '../shared/step_save/load_under_overlay';
 import { useStepSave } from '../shared/step_save/use_step_save';
 import { sendAnswers, STEP_OF, type QuestionnaireKind } from './audit_report.flow';
 import { applyCancellingChoice } from './cancelling_choice';
@@ -31,21 +30,15 @@ export type Structure =
   | { readonly state: 'failed' }
   | { readonly state: 'loaded'; readonly report: AuditReportModel };
 
-async function loadStructure(
+function loadStructure(
   cicoId: number | undefined,
   kind: QuestionnaireKind,
 ): Promise<AuditReportModel | undefined> {
-  progressOverlay.show();
-  try {
+  return loadUnderOverlay('The questionnaire was not loaded', async () => {
     const tenantId = await preferences.getInt(PreferenceKey.tenantId);
     if (tenantId === undefined || cicoId === undefined) return undefined;
-    return await new AuditReportController().getReportStructure(cicoId, kind);
-  } catch (error) {
-    logFailure('The questionnaire was not loaded', error);
-    return undefined;
-  } finally {
-    progressOverlay.hide();
-  }
+    return new AuditReportController().getReportStructure(cicoId, kind);
+  });
 }
 
 function openSuccessSheet(schedule: ScheduleModel, reAudit: boolean): Promise<void> {

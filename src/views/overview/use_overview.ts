@@ -1,5 +1,4 @@
 import { useCallback, useRef, useState } from 'react';
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useRunOnce } from '../../components/use_run_once';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { configs } from '../../constants/configs';
@@ -12,8 +11,8 @@ import type {
 import type { ScreenProps } from '../../navigation/screen_props';
 import { preferences } from '../../platform/preferences';
 import type { UploadFile } from '../../services/form_data';
-import { logFailure } from '../../utilities/log';
 import { endReAudit, returnToVisit } from '../shared/step_exits';
+import { loadUnderOverlay } from '../shared/step_save/load_under_overlay';
 import { useStepSave } from '../shared/step_save/use_step_save';
 import { confirmOverviewComplete, overviewUploaded, uploadOverviewPhoto } from './overview.flow';
 import {
@@ -37,9 +36,8 @@ function useOverviewLoad({ cicoId, schedule, folderName, slot, reAudit }: Screen
   const [sections, setSections] = useState<Sections>([]);
   const [duplicable, setDuplicable] = useState<readonly string[]>([]);
   const [stored, setStored] = useState<readonly StoredPhoto[]>([]);
-  useRunOnce(async () => {
-    progressOverlay.show();
-    try {
+  useRunOnce(() =>
+    loadUnderOverlay('Overview could not load', async () => {
       const tenantId = await preferences.getInt(PreferenceKey.tenantId);
       const campaignId = schedule.auditCampaign?.id;
       if (tenantId === undefined || campaignId === undefined) return;
@@ -60,12 +58,8 @@ function useOverviewLoad({ cicoId, schedule, folderName, slot, reAudit }: Screen
         })),
       );
       if (reAudit !== undefined) setSections(reAuditView(rebuilt.sections, folderName, slot));
-    } catch (error) {
-      logFailure('Overview could not load', error);
-    } finally {
-      progressOverlay.hide();
-    }
-  });
+    }),
+  );
 
   return { sections, setSections, duplicable, stored };
 }

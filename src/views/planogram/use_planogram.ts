@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { useRunOnce } from '../../components/use_run_once';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
 import { PreferenceKey } from '../../constants/preference_keys';
@@ -16,6 +15,7 @@ import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { STEP_FAILED_MESSAGE } from '../shared/step_done';
 import { leaveStep } from '../shared/step_exits';
+import { loadUnderOverlay } from '../shared/step_save/load_under_overlay';
 import { useStepSave } from '../shared/step_save/use_step_save';
 import { marksStep, sendAngles } from './planogram.flow';
 import {
@@ -74,20 +74,15 @@ function usePlanogramLoad(cicoId: number | undefined, schedule: ScheduleModel) {
     [cicoId, schedule.id],
   );
 
-  useRunOnce(async () => {
-    progressOverlay.show();
-    try {
+  useRunOnce(() =>
+    loadUnderOverlay('Planogram could not load', async () => {
       const visit = await planogramVisit(cicoId, schedule.id);
       if (visit === undefined) return;
       const controller = new PlanogramController();
       setAngles(await controller.getStructure(visit));
       await loadPhase(controller);
-    } catch (error) {
-      logFailure('Planogram could not load', error);
-    } finally {
-      progressOverlay.hide();
-    }
-  });
+    }),
+  );
 
   /** Reads the phase again after a failed read; a failure now is the save's to tell. */
   const reloadPhase = useCallback(async () => {

@@ -1,4 +1,3 @@
-import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { PreferenceKey } from '../../constants/preference_keys';
 import { POSMController } from '../../controllers/posm.controller';
 import {
@@ -7,8 +6,8 @@ import {
 } from '../../models/POSM/posm_postback.model';
 import type { POSMReportSettingModel } from '../../models/POSM/posm_report_setting.model';
 import { preferences } from '../../platform/preferences';
-import { logFailure } from '../../utilities/log';
 import { requestKey, type AcceptedPosts } from '../shared/step_save/accepted_posts';
+import { loadUnderOverlay } from '../shared/step_save/load_under_overlay';
 import { postEach } from '../shared/step_save/post_each';
 import type { PosmAnswerer } from './posm_answers';
 
@@ -18,23 +17,17 @@ export interface LoadedPosm {
 }
 
 /** The visit's POSM setting under the overlay; nothing when it cannot be had. */
-export async function loadPosm(
+export function loadPosm(
   cicoId: number | undefined,
   scheduleId: number | undefined,
 ): Promise<LoadedPosm | undefined> {
-  progressOverlay.show();
-  try {
+  return loadUnderOverlay('POSM setting not loaded', async () => {
     const tenantId = await preferences.getInt(PreferenceKey.tenantId);
     const userId = await preferences.getInt(PreferenceKey.userId);
     if (tenantId === undefined || userId === undefined) return undefined;
     const setting = await new POSMController().getPOSMReport(userId, scheduleId, tenantId);
     return setting && { setting, answerer: { cicoId, userId, tenantId } };
-  } catch (error) {
-    logFailure('POSM setting not loaded', error);
-    return undefined;
-  } finally {
-    progressOverlay.hide();
-  }
+  });
 }
 
 /**

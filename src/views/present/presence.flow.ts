@@ -9,25 +9,20 @@ import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { STEP_FAILED_MESSAGE } from '../shared/step_done';
+import { loadUnderOverlay } from '../shared/step_save/load_under_overlay';
 import { presenceFields } from './presence_rules';
 
 const tenantIdOf = () => preferences.getInt(PreferenceKey.tenantId);
 
 /** The visit's products under the overlay; nothing when the server did not give them. */
-export async function loadPresence(
+export function loadPresence(
   cicoId: number | undefined,
 ): Promise<ProductPresentModel[] | undefined> {
-  progressOverlay.show();
-  try {
+  return loadUnderOverlay('Presence list not loaded', async () => {
     const tenantId = await tenantIdOf();
     if (cicoId === undefined || tenantId === undefined) return undefined;
-    return await new ProductPresentController().getListProductPresents(cicoId, tenantId);
-  } catch (error) {
-    logFailure('Presence list not loaded', error);
-    return undefined;
-  } finally {
-    progressOverlay.hide();
-  }
+    return new ProductPresentController().getListProductPresents(cicoId, tenantId);
+  });
 }
 
 /** Saves one product's checklist; true once the server took it. */
