@@ -59,7 +59,7 @@ export function useStepSave(cycle: StepSaveCycle): StepSave {
         setLocked(true);
       }
       if (marksStep === undefined || (await marksStep())) {
-        const tenantId = await tenantIdOrNothing();
+        const tenantId = await preferences.getInt(PreferenceKey.tenantId);
         if (visitId === undefined || tenantId === undefined) {
           new GeneralUtility().errorNotification(STEP_FAILED_MESSAGE);
           return;
@@ -82,13 +82,4 @@ export function useStepSave(cycle: StepSaveCycle): StepSave {
   };
 
   return { locked, save };
-}
-
-async function tenantIdOrNothing(): Promise<number | undefined> {
-  try {
-    return await preferences.getInt(PreferenceKey.tenantId);
-  } catch (error) {
-    logFailure('The project of a step was not read', error);
-    return undefined;
-  }
 }
