@@ -11,7 +11,10 @@ interface StepEntriesProps {
 /** A step screen's fields, choices, ticks and photo tiles, read-only while they are locked. */
 export function StepEntries({ locked, className, children }: StepEntriesProps) {
   return (
-    <fieldset className={`step-entries ${className ?? ''}`} disabled={locked}>
+    <fieldset
+      className={className === undefined ? 'step-entries' : `step-entries ${className}`}
+      disabled={locked}
+    >
       {children}
     </fieldset>
   );
