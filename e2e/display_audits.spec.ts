@@ -186,3 +186,35 @@ test('SOVI: the typed counts saved once as the SOVI sheet, then the step done', 
     { cicoId, tenantId: 1, SoviReportSuccessed: true },
   ]);
 });
+
+test('SOVI: once the counts are accepted and the step-done call refused, the counts are locked and only the call goes again', async ({
+  page,
+  request,
+}) => {
+  const { steps } = await openVisit(page, request, 9004);
+  let refusals = 1;
+  await page.route('**/api/auditstep/save-audit-step', async (route) => {
+    if (refusals-- > 0) {
+      await route.fulfill({ json: { code: 400, message: 'Chưa thể đánh dấu bước', data: null } });
+      return;
+    }
+    await route.continue();
+  });
+  const sovi = page.locator('.home__steps').getByRole('button', { name: /BC Sovi$/ });
+  await sovi.click();
+  const count = page.getByRole('textbox', { name: 'Trà xanh 450ml Trong TL' });
+  await count.fill('4');
+  await page.getByRole('button', { name: 'Lưu kết quả' }).click();
+
+  await expect(count).toBeDisabled({ timeout: 10_000 });
+  const save = page.getByRole('button', { name: 'Lưu kết quả' });
+  await expect(save).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByRole('dialog', { name: 'Lưu báo cáo thành công' })).toBeHidden();
+  // After the save's own snackbar, the refusal's.
+  await expect(page.getByText('Chưa thể đánh dấu bước')).toBeVisible({ timeout: 20_000 });
+
+  await save.click();
+  await confirmSuccess(page, 'Lưu báo cáo thành công');
+  await steps.expectDone(sovi);
+  expect(await postsTo(request, '/api/auditreport/save-v3')).toHaveLength(1);
+});
