@@ -38,6 +38,15 @@ function angleCards(): AngleCards {
 
 const IDS = [1, 2, 3];
 
+const posmAnswer = (id: number, passed: boolean) => ({
+  CICOId: 7001,
+  POSMSettingDetailId: id,
+  Passed: passed,
+  FileName: undefined,
+  UserId: 101,
+  TenantId: 1,
+});
+
 /** A loop of posts as a table row: its path, the field naming each item, and one press. */
 interface LoopCase {
   readonly name: string;
@@ -53,14 +62,7 @@ const LOOPS: LoopCase[] = [
     idField: 'POSMSettingDetailId',
     press: (accepted) =>
       postCriteria(
-        IDS.map((id) => ({
-          CICOId: 7001,
-          POSMSettingDetailId: id,
-          Passed: id !== 2,
-          FileName: undefined,
-          UserId: 101,
-          TenantId: 1,
-        })),
+        IDS.map((id) => posmAnswer(id, id !== 2)),
         accepted,
       ),
   },
@@ -145,4 +147,20 @@ describe.each(LOOPS)('$name', (loop) => {
     expect(await loop.press(new AcceptedPosts())).toBe(false);
     expect(app.shown()).toEqual([`error: ${STEP_FAILED_MESSAGE}`]);
   });
+});
+
+it('posts an accepted item again once the auditor changed it', async () => {
+  const posm = LOOPS[0];
+  if (posm === undefined) throw new Error('no case');
+  const posted = serveLoop(posm, [
+    () => HttpResponse.json({ code: 200, data: null }),
+    () => HttpResponse.error(),
+  ]);
+  const accepted = new AcceptedPosts();
+  await postCriteria([posmAnswer(1, true), posmAnswer(2, true), posmAnswer(3, true)], accepted);
+
+  expect(
+    await postCriteria([posmAnswer(1, false), posmAnswer(2, true), posmAnswer(3, true)], accepted),
+  ).toBe(true);
+  expect(posted).toEqual(['1', '2', '3', '1', '2']);
 });
