@@ -157,10 +157,18 @@ describe('NewAssetScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('warns of an empty type list and then asks for a type', async () => {
+  it.each([
+    ['an empty type list', () => HttpResponse.json({ code: 200, data: [] })],
+    ['a refused type list', () => HttpResponse.json({ code: 403, message: 'Cấm', data: null })],
+    ['no reply to the type list', () => HttpResponse.error()],
+  ])('warns of %s, offers the picker with its hint, then asks for a type', async (_c, reply) => {
     const app = freshAppState(signedIn);
-    serve({ code: 200, data: [] });
+    serve();
+    server.use(http.get(`${API}/cooler/list-all/`, reply));
     await openForm();
+    expect(screen.getByRole('button', { name: 'Chọn loại cooler' })).toHaveTextContent(
+      'Chọn loại cooler',
+    );
     submit();
     await waitFor(() => {
       expect(app.shown()).toEqual([
