@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { digitsAfterChange } from '../../utilities/digit_text';
 
 /** How one kind of typed answer is taken. */
@@ -6,6 +6,7 @@ export interface AnswerFieldKind {
   /** What the field holds after a change, given what it held and what was typed or pasted. */
   readonly keep: (held: string, typed: string) => string;
   readonly inputMode: 'numeric' | 'text';
+  /** The lines it shows at least; it grows with its text to ten. */
   readonly rows: number;
   readonly hint: string;
   /** Whether a read-only field looks locked. */
@@ -57,6 +58,7 @@ export function AnswerField({ kind, label, initialAnswer, readOnly, onChange }: 
       aria-label={label}
       inputMode={kind.inputMode}
       rows={kind.rows}
+      style={{ '--answer-min-lines': kind.rows } as CSSProperties}
       placeholder={kind.hint}
       readOnly={readOnly}
       value={text}
