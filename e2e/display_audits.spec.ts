@@ -79,6 +79,54 @@ test('POSM: the ticked criteria’s points, "Chỉnh sửa" and a second save, t
   ]);
 });
 
+test('presence: a product’s sheet takes 200 and 80 per SKU within the screen, and a drag down closes it', async ({
+  page,
+  request,
+}) => {
+  const { steps } = await openVisit(page, request, 9001);
+  await steps.tile('3. Hiện diện').click();
+  const sheet = page.getByRole('dialog', { name: 'Cửa hàng có bán Cola không?' });
+  const box = () => sheet.boundingBox();
+  const openCola = async (screenHeight: number, sheetHeight: number) => {
+    await page.getByRole('button', { name: 'Cola' }).click();
+    // Risen in full along the bottom edge.
+    await expect.poll(async () => (await box())?.y).toBe(screenHeight - sheetHeight);
+    expect((await box())?.height).toBe(sheetHeight);
+  };
+
+  await openCola(844, 440);
+  await expect(sheet.getByRole('checkbox')).toHaveCount(3);
+  const sku = await sheet.getByText('Cola chai 390ml').boundingBox();
+  if (sku === null) throw new Error('The sheet lists no SKU');
+  const x = sku.x + sku.width / 2;
+  const y = sku.y + sku.height / 2;
+  // A short move is no drag.
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 20, { steps: 4 });
+  await page.mouse.up();
+  await expect(sheet).toBeVisible();
+  await fingerDrag(page, x, y, 150);
+  await expect(sheet).toHaveCount(0);
+
+  await page.setViewportSize({ width: 390, height: 300 });
+  await openCola(300, 300);
+});
+
+/** A finger pressed at (x, y), moved `down` pixels and lifted. */
+async function fingerDrag(page: Page, x: number, y: number, down: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    points: { x: number; y: number }[],
+  ) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let step = 1; step <= 8; step += 1)
+    await touch('touchMove', [{ x, y: y + (down * step) / 8 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
 test('presence: each product’s SKUs saved, a re-save with its "Id", then the step done', async ({
   page,
   request,

@@ -69,6 +69,51 @@ test('a QR scan fills the asset tag and the serial, a cancelled scan leaves them
   expect(log.filter((entry) => entry.url === '/api/newAsset')).toHaveLength(1);
 });
 
+test('the back action during a scan closes the scanner, stops the camera and keeps the form', async ({
+  page,
+  request,
+}) => {
+  // Every camera stream the page opens, to see that the scan's is stopped.
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+    Object.assign(window, { cameraStreams: streams });
+  });
+  const cooler = await openNewAsset(page, request);
+  await page.getByLabel('Nhập mã tài sản').fill('AT-1');
+  await page.getByLabel('Nhập serial number').fill('SN-1');
+  // A barcode scan never reads the QR code the camera shows: it runs until it is closed.
+  await cooler.button('Quét Barcode').click();
+  await expect(page.getByRole('dialog', { name: 'Quét mã' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.length,
+      ),
+    )
+    .toBe(1);
+
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Quét mã' })).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams
+          .flatMap((stream) => stream.getTracks())
+          .map((track) => track.readyState),
+      ),
+    )
+    .toEqual(['ended']);
+  await expect(page.getByRole('heading', { name: /^Thêm cooler tại cử/ })).toBeVisible();
+  await expect(page.getByLabel('Nhập mã tài sản')).toHaveValue('AT-1');
+  await expect(page.getByLabel('Nhập serial number')).toHaveValue('SN-1');
+});
+
 test('where the platform has its own code detector, the scan uses it', async ({
   page,
   request,

@@ -1,3 +1,4 @@
+import type { APIRequestContext, Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login.page';
@@ -14,19 +15,23 @@ interface LoggedRequest {
   json?: unknown;
 }
 
-test('the report step is answered with every kind of question, saved once and shown done', async ({
-  page,
-  request,
-}) => {
+/** Signs in on a visit in progress and opens its report step. */
+async function openReport(page: Page, request: APIRequestContext) {
   const cicoId = await visitOnServer.open(request, 101, 9001);
   const login = new LoginPage(page);
   await login.open();
   await login.signIn('auditor.mot', '123456');
   await new ShellPage(page).expectShown('Trang chủ');
-
   const steps = new StepListPage(page);
   await steps.tile('6. Doanh thu').click();
-  const report = new QuestionnairePage(page);
+  return { cicoId, steps, report: new QuestionnairePage(page) };
+}
+
+test('the report step is answered with every kind of question, saved once and shown done', async ({
+  page,
+  request,
+}) => {
+  const { cicoId, steps, report } = await openReport(page, request);
   await expect(page.getByText('Báo cáo doanh thu')).toBeVisible();
   await expect(page.getByText('Cửa hàng Tạp hóa Đức')).toBeVisible();
 
@@ -83,4 +88,36 @@ test('the report step is answered with every kind of question, saved once and sh
 
   await sheet.getByRole('button', { name: 'Xác nhận' }).click();
   await steps.expectDone(steps.tile('6. Doanh thu'));
+});
+
+test('the answer fields grow with their text from their least lines to ten', async ({
+  page,
+  request,
+}) => {
+  const { report } = await openReport(page, request);
+  const field = (title: string) => report.question(title).getByRole('textbox');
+  // The lines a field shows: its inner height over its line height.
+  const lines = (title: string) =>
+    field(title).evaluate((element) => {
+      const style = getComputedStyle(element);
+      const inner =
+        element.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+      return Math.round(inner / parseFloat(style.lineHeight));
+    });
+  const number = 'Số thùng bán trong tuần';
+  const text = 'Ghi chú của chủ cửa hàng';
+  const area = 'Nhận xét chung';
+  await expect(field(area)).toBeVisible();
+  expect([await lines(number), await lines(text), await lines(area)]).toEqual([1, 2, 4]);
+
+  await field(text).fill(['một', 'hai', 'ba'].join('\n'));
+  await field(area).fill('Trưng bày tốt');
+  expect([await lines(text), await lines(area)]).toEqual([3, 4]);
+
+  await field(text).fill(Array.from({ length: 14 }, (_, at) => `dòng ${String(at)}`).join('\n'));
+  await field(area).fill('Trưng bày tốt, '.repeat(60));
+  expect([await lines(text), await lines(area)]).toEqual([10, 10]);
+  expect(await field(text).evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(
+    true,
+  );
 });

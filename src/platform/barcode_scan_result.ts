@@ -6,3 +6,11 @@ export type ScanResult =
   | { readonly kind: 'code'; readonly text: string }
   | { readonly kind: 'cancelled' }
   | { readonly kind: 'failed'; readonly error: unknown };
+
+/** Where a scan runs: the app's dialog that holds it. */
+export interface ScanView {
+  /** The element the viewfinder is drawn in, where the platform has no scanner screen of its own. */
+  readonly host: HTMLElement;
+  /** Aborted when the dialog is closed: the scan ends as cancelled and the camera stops. */
+  readonly signal: AbortSignal;
+}

@@ -1,6 +1,6 @@
 import { BrowserMultiFormatReader } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType } from '@zxing/library';
-import type { ScanMode, ScanResult } from './barcode_scan_result';
+import type { ScanMode, ScanResult, ScanView } from './barcode_scan_result';
 import './barcode_scanner.css';
 
 const FORMATS: Readonly<Record<ScanMode, readonly BarcodeFormat[]>> = {
@@ -19,7 +19,7 @@ const FORMATS: Readonly<Record<ScanMode, readonly BarcodeFormat[]>> = {
 };
 
 /** The full-screen viewfinder: the camera picture, the scan line, cancel and the torch. */
-function viewfinder() {
+function viewfinder(host: HTMLElement) {
   const root = document.createElement('div');
   root.className = 'barcode-scanner';
   root.setAttribute('role', 'dialog');
@@ -40,7 +40,7 @@ function viewfinder() {
   torch.hidden = true;
   bar.append(cancel, torch);
   root.append(video, line, bar);
-  document.body.append(root);
+  host.append(root);
   return { root, video, cancel, torch };
 }
 
@@ -129,10 +129,14 @@ function startReader(
 
 /**
  * Reads one code from the rear camera, with the platform's detector where it has one and the
- * bundled reader otherwise; the viewfinder closes whatever the end.
+ * bundled reader otherwise; the viewfinder closes and the camera stops whatever the end, an
+ * aborted scan included.
  */
-export async function scanWithCamera(mode: ScanMode): Promise<ScanResult> {
-  const view = viewfinder();
+export async function scanWithCamera(
+  mode: ScanMode,
+  { host, signal }: ScanView,
+): Promise<ScanResult> {
+  const view = viewfinder(host);
   let session: ScanSession | undefined;
   let ended = false;
   try {
@@ -142,9 +146,15 @@ export async function scanWithCamera(mode: ScanMode): Promise<ScanResult> {
         ended = true;
         resolve(result);
       };
-      view.cancel.addEventListener('click', () => {
+      const cancel = () => {
         end({ kind: 'cancelled' });
-      });
+      };
+      if (signal.aborted) {
+        cancel();
+        return;
+      }
+      signal.addEventListener('abort', cancel, { once: true });
+      view.cancel.addEventListener('click', cancel);
       const onCode = (text: string) => {
         end({ kind: 'code', text });
       };

@@ -1,19 +1,21 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { digitsAfterChange } from '../../utilities/digit_text';
 
 /** How one kind of typed answer is taken. */
 export interface AnswerFieldKind {
-  /** What is kept of the typed or pasted text. */
-  readonly keep: (text: string) => string;
+  /** What the field holds after a change, given what it held and what was typed or pasted. */
+  readonly keep: (held: string, typed: string) => string;
   readonly inputMode: 'numeric' | 'text';
+  /** The lines it shows at least; it grows with its text to ten. */
   readonly rows: number;
   readonly hint: string;
   /** Whether a read-only field looks locked. */
   readonly greysWhenLocked: boolean;
 }
 
-/** A number answer keeps digits only, at most 15 so that its value stays exact. */
+/** A number answer: digits only, at most fifteen so that its value stays exact. */
 export const NUMBER_FIELD: AnswerFieldKind = {
-  keep: (text) => text.replace(/\D/g, '').slice(0, 15),
+  keep: digitsAfterChange,
   inputMode: 'numeric',
   rows: 1,
   hint: 'Câu trả lời',
@@ -21,7 +23,7 @@ export const NUMBER_FIELD: AnswerFieldKind = {
 };
 
 export const TEXT_FIELD: AnswerFieldKind = {
-  keep: (text) => text,
+  keep: (_held, typed) => typed,
   inputMode: 'text',
   rows: 2,
   hint: 'Câu trả lời',
@@ -29,7 +31,7 @@ export const TEXT_FIELD: AnswerFieldKind = {
 };
 
 export const TEXT_AREA_FIELD: AnswerFieldKind = {
-  keep: (text) => text,
+  keep: (_held, typed) => typed,
   inputMode: 'text',
   rows: 4,
   // A translation key that has no translation, so the key itself shows.
@@ -56,11 +58,12 @@ export function AnswerField({ kind, label, initialAnswer, readOnly, onChange }: 
       aria-label={label}
       inputMode={kind.inputMode}
       rows={kind.rows}
+      style={{ '--answer-min-lines': kind.rows } as CSSProperties}
       placeholder={kind.hint}
       readOnly={readOnly}
       value={text}
       onChange={(event) => {
-        const kept = kind.keep(event.target.value);
+        const kept = kind.keep(text, event.target.value);
         if (kept === text) return;
         setText(kept);
         onChange(kept);

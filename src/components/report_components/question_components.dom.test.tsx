@@ -91,13 +91,16 @@ describe('choice questions', () => {
 describe('typed questions', () => {
   const photo = { photos: [], onSelectFile: vi.fn(), onRemoveFile: vi.fn() };
 
+  // Each field first holds a typed 9; a change that keeps the field as it was reports nothing.
   it.each([
-    ['12a3', '123'],
-    ['-5', '5'],
-    ['3.5', '35'],
-    ['', ''],
-    ['1234567890123456789', '123456789012345'],
-  ])('a number field keeps %j as %j', (typed, kept) => {
+    ['12a3', '123', ['9', '123']],
+    ['-5', '5', ['9', '5']],
+    ['3.5', '35', ['9', '35']],
+    ['', '', ['9', '']],
+    ['9a', '9', ['9']],
+    // Past fifteen digits the change is refused.
+    ['1234567890123456789', '9', ['9']],
+  ])('a number field keeps %j as %j', (typed, kept, reports) => {
     const onChange = vi.fn();
     render(
       <QuestionTypeNumber
@@ -112,7 +115,7 @@ describe('typed questions', () => {
     fireEvent.change(field, { target: { value: '9' } });
     fireEvent.change(field, { target: { value: typed } });
     expect(field).toHaveValue(kept);
-    expect(onChange).toHaveBeenLastCalledWith(7, kept === '' ? '' : kept);
+    expect(onChange.mock.calls).toEqual(reports.map((text) => [7, text]));
   });
 
   it('offers the photo only when asked, also read-only', () => {

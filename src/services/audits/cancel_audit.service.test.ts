@@ -53,6 +53,7 @@ describe.each([
     ['a refusal', () => HttpResponse.json({ code: 400, message: 'Không có', data: null })],
     ['no reply', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+    ['JSON that is not an object', () => HttpResponse.json([element])],
   ])('gives an empty list for %s, silently', async (_case, reply) => {
     server.use(http.get(`${API}${path}`, reply));
     expect(await ask()).toEqual([]);

@@ -10,13 +10,17 @@ import { requiredMessage } from '../reply_failures';
 const optional = (file: UploadFile | undefined): readonly UploadFile[] =>
   file === undefined ? [] : [file];
 
+/** A body that is not a reply object counts as no reply, as an undecodable one does. */
+const replyObject = (reply: unknown): JsonObject | undefined =>
+  isJsonObject(reply) ? reply : undefined;
+
 /** The cancellation calls: the project's reasons, an outlet's filed requests, a new request. */
 export class CancelAuditService extends GeneralUtility {
   /** No reply or a refusal gives an empty list, silently. */
   async getAuditCancellingReason(tenantId: number): Promise<AuditCancellingReasonModel[]> {
     const query = `?tenantId=${String(tenantId)}`;
     const reply = await BaseService.get(['audit', 'audit-cancelling-reason', query]);
-    return acceptedList(reply, (json) => AuditCancellingReasonModel.fromJson(json));
+    return acceptedList(replyObject(reply), (json) => AuditCancellingReasonModel.fromJson(json));
   }
 
   /** The outlet's requests in the campaign; no reply or a refusal gives an empty list, silently. */
@@ -26,7 +30,7 @@ export class CancelAuditService extends GeneralUtility {
   ): Promise<AuditCancellingModel[]> {
     const query = `?auditCampaignId=${String(auditCampaignId)}&outletId=${String(outletId)}`;
     const reply = await BaseService.get(['audit', 'cancelled-audits', query]);
-    return acceptedList(reply, (json) => AuditCancellingModel.fromJson(json));
+    return acceptedList(replyObject(reply), (json) => AuditCancellingModel.fromJson(json));
   }
 
   /**

@@ -77,6 +77,12 @@ describe('the list lookups', () => {
     expect(app.snackbars).toEqual([]);
   });
 
+  it('gives no cooler types when the lookup gets no reply, silently', async () => {
+    server.use(http.get(`${API}/cooler/list-all/`, () => HttpResponse.error()));
+    expect(await new CoolerService().getAllCoolerType(1)).toEqual([]);
+    expect(app.snackbars).toEqual([]);
+  });
+
   it.each([
     ['no reply', () => HttpResponse.error()],
     ['a cooler id sent as text', () => HttpResponse.json({ code: 200, data: [{ id: '11' }] })],

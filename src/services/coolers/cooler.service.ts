@@ -67,8 +67,10 @@ export class CoolerService extends GeneralUtility {
     return readList(reply, 'cooler/get-cooler-reported-by-outlet', coolerStateFromJson);
   }
 
+  /** No reply gives no types, as a refusal does: the form then warns and offers none. */
   async getAllCoolerType(tenantId: number): Promise<CoolerTypeModel[]> {
     const reply = await BaseService.get(['cooler', 'list-all', `?tenantId=${String(tenantId)}`]);
+    if (reply === undefined) return [];
     return readList(reply, 'cooler/list-all', coolerTypeFromJson);
   }
 

@@ -209,8 +209,12 @@ describe('the reasons', () => {
     expect(uploads.at(0)?.fields.at(-1)).toEqual(['AuditCancellingReasonId', 1]);
   });
 
-  it('warn when the project has none', async () => {
-    serve({ reasons: [] });
+  it.each([
+    ['has none', () => HttpResponse.json({ code: 200, data: [] })],
+    ['is answered with JSON that is not an object', () => HttpResponse.json([REASONS])],
+  ])('warn when the list %s', async (_case, reply) => {
+    serve();
+    server.use(http.get(`${API}/audit/audit-cancelling-reason/`, reply));
     await openScreen();
     await waitFor(() => {
       expect(app.shown()).toEqual([`warning: ${CancellationText.noReasons}`]);

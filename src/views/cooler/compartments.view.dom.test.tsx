@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
@@ -11,6 +11,7 @@ import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { dismissAllDialogs } from '../../test_support/dialogs';
 import { screenOf } from '../../test_support/screen_of';
+import { showStepScreen } from '../../test_support/step_screen_harness';
 import { WithScreens } from '../../test_support/with_screens';
 import { Compartments } from './compartments.view';
 
@@ -80,6 +81,13 @@ const finish = () => {
   fireEvent.click(screen.getByRole('button', { name: 'Lưu audit cooler' }));
 };
 const top = () => screenOf(navigation.entries.value.at(-1)?.element);
+async function finishThroughSheet() {
+  finish();
+  const sheet = await screen.findByRole('dialog', {
+    name: 'Lưu tổng quan cooler AT-11 thành công!',
+  });
+  fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+}
 
 describe('Compartments', () => {
   it('shows the stored results in place and refuses to finish until all are reviewed', async () => {
@@ -139,11 +147,7 @@ describe('Compartments', () => {
     const app = freshAppState(signedIn);
     serve(answer([stored(1, 0), stored(2, 0), stored(3, 20)]));
     await openCompartments();
-    finish();
-    const sheet = await screen.findByRole('dialog', {
-      name: 'Lưu tổng quan cooler AT-11 thành công!',
-    });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Xác nhận' }));
+    await finishThroughSheet();
     await waitFor(() => {
       expect(app.screens()).toEqual(['main', 'ExclusivePoint']);
     });
@@ -156,5 +160,27 @@ describe('Compartments', () => {
       cooler: COOLER,
     });
     expect(dialogLayer.dialogs.value).toHaveLength(1);
+  });
+
+  it('keeps the figures of the list as built after a review is opened and left by back', async () => {
+    const app = freshAppState(signedIn);
+    serve(answer([stored(1, 0), stored(2, 0), stored(3, 0)]));
+    showStepScreen('Compartments', { cicoId: 9, schedule: visit, cooler: COOLER });
+    await waitFor(() => {
+      expect(tiles()).toEqual(['100% Purity', '100% Purity', '100% Purity']);
+    });
+    fireEvent.click(screen.getAllByRole('button', { name: '100% Purity' })[0] as HTMLElement);
+    await waitFor(() => {
+      expect(app.screens()).toEqual(['Compartments', 'PurityReview']);
+    });
+    expect(await screen.findByText('Ngăn 1')).toBeInTheDocument();
+    act(() => {
+      navigation.pop();
+    });
+    await finishThroughSheet();
+    await waitFor(() => {
+      expect(app.screens()).toEqual(['Compartments', 'ExclusivePoint']);
+    });
+    expect(top()?.props).toMatchObject({ points: 30, purity: 100, impurity: 0 });
   });
 });

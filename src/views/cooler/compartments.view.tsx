@@ -12,7 +12,12 @@ import type { ScreenProps } from '../../navigation/screen_props';
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { buildCompartmentRecords, isCompartmentDone, scoreCooler } from './compartments';
+import {
+  buildCompartmentRecords,
+  isCompartmentDone,
+  scoreCooler,
+  type CoolerScore,
+} from './compartments';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
@@ -40,12 +45,15 @@ export function Compartments(props: Props) {
   const { cicoId, schedule, cooler, reAudit, redoCompartment } = props;
   const [controller] = useState(() => new CoolerController());
   const [records, setRecords] = useState<CoolerStackPostBackModel[]>([]);
-  const count = cooler.coolerType?.numOfCompartments ?? 0;
+  // Scored as built: a purity review left by its back button rewrites the records it opened.
+  const [score, setScore] = useState<CoolerScore>(() => scoreCooler([], 0));
 
   useRunOnce(async () => {
     progressOverlay.show();
     const { results, tenantId } = await loadResults(controller, props);
-    setRecords(buildCompartmentRecords(cooler, results, tenantId));
+    const built = buildCompartmentRecords(cooler, results, tenantId);
+    setRecords(built);
+    setScore(scoreCooler(built, cooler.coolerType?.numOfCompartments ?? 0));
     progressOverlay.hide();
   });
 
@@ -64,7 +72,6 @@ export function Compartments(props: Props) {
       new GeneralUtility().warningNotification('Bạn chưa thực hiện kiểm tra đủ ảnh ngăn');
       return Promise.resolve();
     }
-    const score = scoreCooler(records, count);
     return showSuccessSheet(
       `Lưu tổng quan cooler ${cooler.code ?? ''} thành công!`,
       () => {
@@ -72,7 +79,6 @@ export function Compartments(props: Props) {
       },
       true,
     );
-    return Promise.resolve();
   };
 
   return (

@@ -22,14 +22,20 @@ export function markReported(
   return marked;
 }
 
-export type CompartmentCount =
-  { readonly count: number } | { readonly refused: 'notWhole' | 'notPositive' };
+/**
+ * The most compartments a confirmed count may give: far above any real cooler, and few enough
+ * that the list of tiles still builds at once; a mistyped extra digit or two is caught.
+ */
+export const MAX_COMPARTMENTS = 100;
 
-/** The count the auditor confirmed: whole decimal digits, possibly signed, above 0. */
+export type CompartmentCount =
+  { readonly count: number } | { readonly refused: 'notWhole' | 'outOfRange' };
+
+/** The count the auditor confirmed: whole decimal digits, possibly signed, from 1 to 100. */
 export function readCompartmentCount(text: string): CompartmentCount {
   if (!/^[+-]?\d+$/.test(text)) return { refused: 'notWhole' };
   const count = Number(text);
-  return count > 0 ? { count } : { refused: 'notPositive' };
+  return count > 0 && count <= MAX_COMPARTMENTS ? { count } : { refused: 'outOfRange' };
 }
 
 /** One line for each cooler not audited yet, in list order. */

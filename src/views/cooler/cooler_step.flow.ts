@@ -5,13 +5,13 @@ import type { ScheduleModel } from '../../models/schedules/schedule.model';
 import { preferences } from '../../platform/preferences';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { markReported } from './cooler_list';
+import { markReported, MAX_COMPARTMENTS } from './cooler_list';
 
 export const CoolerListMessage = {
   noCooler: 'Cửa hàng không có máy bán hàng!!',
   loadFailed: 'Chưa tải được danh sách cooler, vui lòng mở lại bước cooler!',
   noVisit: 'Đã xảy ra lỗi, vui lòng thực hiện lại thao tác!',
-  notPositive: 'Số ngăn phải lớn hơn 0!',
+  countOutOfRange: `Số ngăn phải từ 1 đến ${String(MAX_COMPARTMENTS)}!`,
 } as const;
 
 export interface CoolerListLoad {

@@ -132,8 +132,14 @@ describe('ListOfCoolersAtTheStore', () => {
   it.each([
     ['letters', 'ba', []],
     ['nothing', '', []],
-    ['0', '0', [`warning: ${CoolerListMessage.notPositive}`]],
-    ['a negative count', '-1', [`warning: ${CoolerListMessage.notPositive}`]],
+    ['0', '0', ['warning: Số ngăn phải từ 1 đến 100!']],
+    ['a negative count', '-1', [`warning: ${CoolerListMessage.countOutOfRange}`]],
+    ['a count past any cooler', '101', [`warning: ${CoolerListMessage.countOutOfRange}`]],
+    [
+      'a count past exact integers',
+      '99999999999999999999',
+      [`warning: ${CoolerListMessage.countOutOfRange}`],
+    ],
   ])('opens nothing for %s', async (_case, text, shown) => {
     const app = freshAppState(signedIn);
     serve();

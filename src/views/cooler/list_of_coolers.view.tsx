@@ -42,8 +42,8 @@ export function ListOfCoolersAtTheStore(props: Props) {
   const onChangeNumOfStack = (text: string, index: number) => {
     const read = readCompartmentCount(text);
     if ('refused' in read) {
-      if (read.refused === 'notPositive') {
-        new GeneralUtility().warningNotification(CoolerListMessage.notPositive);
+      if (read.refused === 'outOfRange') {
+        new GeneralUtility().warningNotification(CoolerListMessage.countOutOfRange);
       }
       return;
     }

@@ -1,16 +1,18 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
 import { ScheduleModel } from '../../models/schedules/schedule.model';
 import { StoreModel } from '../../models/schedules/store.model';
+import { runBackAction } from '../../navigation/back_action';
 import { DialogHost } from '../../navigation/dialog_host.component';
+import { dialogLayer } from '../../navigation/dialog_layer';
 import { navigation } from '../../navigation/navigation_stack';
 import { barcodeScanner, replaceBarcodeScanner } from '../../platform/barcode_scanner';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { dismissAllDialogs } from '../../test_support/dialogs';
-import { FakeBarcodeScanner } from '../../test_support/fake_barcode_scanner';
+import { FakeBarcodeScanner, UNTIL_CLOSED } from '../../test_support/fake_barcode_scanner';
 import { screenOf } from '../../test_support/screen_of';
 import { WithScreens } from '../../test_support/with_screens';
 import { NewAssetMessage } from './new_asset';
@@ -113,6 +115,33 @@ describe('NewAssetScreen', () => {
     expect(scanner.modes).toEqual(['barcode', 'barcode', 'qr', 'qr']);
   });
 
+  it('closes a running scan on the back action, keeping the form and the screen', async () => {
+    const app = freshAppState(signedIn);
+    serve();
+    const scanner = new FakeBarcodeScanner([UNTIL_CLOSED, { kind: 'code', text: 'QR-9' }]);
+    replaceBarcodeScanner(scanner);
+    await openForm();
+    type('Nhập mã tài sản', 'AT');
+    type('Nhập serial number', 'SN');
+    fireEvent.click(screen.getByRole('button', { name: 'Quét Barcode' }));
+    await waitFor(() => {
+      expect(dialogLayer.dialogs.value).toHaveLength(1);
+    });
+    // The scan's end is awaited, as the auditor's next tap would be.
+    await act(() => {
+      expect(runBackAction(navigation, dialogLayer)).toBe(true);
+      return Promise.resolve();
+    });
+    expect(dialogLayer.dialogs.value).toHaveLength(0);
+    expect(app.screens()).toEqual(['main']);
+    expect(values()).toEqual(['AT', 'SN']);
+    // The scan has ended: the next one runs.
+    fireEvent.click(screen.getByRole('button', { name: 'Quét QRcode' }));
+    await waitFor(() => {
+      expect(values()).toEqual(['QR-9', 'QR-9']);
+    });
+  });
+
   it('posts the chosen type with the outlet, then leads to a fresh cooler list', async () => {
     const app = freshAppState(signedIn);
     const bodies = serve();
@@ -157,10 +186,18 @@ describe('NewAssetScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('warns of an empty type list and then asks for a type', async () => {
+  it.each([
+    ['an empty type list', () => HttpResponse.json({ code: 200, data: [] })],
+    ['a refused type list', () => HttpResponse.json({ code: 403, message: 'Cấm', data: null })],
+    ['no reply to the type list', () => HttpResponse.error()],
+  ])('warns of %s, offers the picker with its hint, then asks for a type', async (_c, reply) => {
     const app = freshAppState(signedIn);
-    serve({ code: 200, data: [] });
+    serve();
+    server.use(http.get(`${API}/cooler/list-all/`, reply));
     await openForm();
+    expect(screen.getByRole('button', { name: 'Chọn loại cooler' })).toHaveTextContent(
+      'Chọn loại cooler',
+    );
     submit();
     await waitFor(() => {
       expect(app.shown()).toEqual([

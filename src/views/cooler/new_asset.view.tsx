@@ -9,13 +9,14 @@ import { CoolerController } from '../../controllers/coolers/cooler.controller';
 import type { CoolerTypeModel } from '../../models/coolers/cooler.model';
 import { pushScreen } from '../../navigation/screen_element';
 import type { ScreenProps } from '../../navigation/screen_props';
-import { barcodeScanner, type ScanMode } from '../../platform/barcode_scanner';
+import type { ScanMode } from '../../platform/barcode_scanner';
 import { preferences } from '../../platform/preferences';
 import { failureText } from '../../utilities/failure_text';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
 import { coolerPhotoUrl } from './card_cooler_state.component';
 import { NewAssetMessage, newAssetProblem } from './new_asset';
+import { scanInDialog } from '../../components/modals/scan_in_dialog';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
 import './cooler.css';
 
@@ -51,7 +52,7 @@ export function NewAssetScreen({ cicoId, schedule }: ScreenProps['NewAsset']) {
   });
 
   const { run: scan } = useExclusiveAction(async (mode: ScanMode) => {
-    const result = await barcodeScanner.scan(mode);
+    const result = await scanInDialog(mode);
     if (result.kind === 'code') {
       setAssetTag(result.text);
       setSerialNumber(result.text);

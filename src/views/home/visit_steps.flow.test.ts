@@ -177,9 +177,16 @@ describe('endWork', () => {
     },
   );
 
-  it('sends nothing for a visit without a check-in id', async () => {
+  it.each([
+    ['an audit visit', auditList({ display: true })],
+    ['a cancellation visit with its request filed', listOf(CICOFor.CANCEL_AUDIT, {}, true)],
+  ])('refuses to end %s without a check-in id, sending nothing', async (_case, list) => {
     const calls = serve(record(stamped));
-    expect((await endWork(auditList({}), undefined)).outcome).toEqual({ kind: 'stayed' });
+    expect((await endWork(list, undefined)).outcome).toEqual({
+      kind: 'refuse',
+      message:
+        'Thao tác không hợp lệ, bạn phải hoàn thành quy trình mới được phép Kết thúc công việc!!',
+    });
     expect(calls).toEqual([]);
   });
 });

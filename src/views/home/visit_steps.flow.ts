@@ -6,7 +6,13 @@ import type { StepsDone } from '../../models/auditsteps/visit_step';
 import { CICOFor } from '../../constants/enum/cico_for.enum';
 import { preferences } from '../../platform/preferences';
 import { logFailure } from '../../utilities/log';
-import { auditEndGate, cancellationEndGate, type Gate, type StepList } from './visit_steps';
+import {
+  auditEndGate,
+  cancellationEndGate,
+  StepMessage,
+  type Gate,
+  type StepList,
+} from './visit_steps';
 
 /** What the step record tells the page. */
 export interface StepRecordFacts {
@@ -55,7 +61,10 @@ export async function endWork(
   list: StepList,
   cicoId: number | undefined,
 ): Promise<{ readonly outcome: EndOfWork; readonly list: StepList }> {
-  if (cicoId === undefined) return { outcome: { kind: 'stayed' }, list };
+  // Without its check-in id the visit cannot be ended, whatever its steps say.
+  if (cicoId === undefined) {
+    return { outcome: { kind: 'refuse', message: StepMessage.endOfWorkRefused }, list };
+  }
   if (list.purpose !== CICOFor.AUDIT_OUTLET) {
     return { outcome: await endIfOpen(cancellationEndGate(list.done), cicoId), list };
   }

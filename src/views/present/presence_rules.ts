@@ -54,3 +54,6 @@ export const flipped = (
   entries.map((entry, index) =>
     index === at ? { ...entry, selected: entry.selected !== true } : entry,
   );
+
+/** A product's sheet: 200 high and 80 more for each SKU of its setting (the screen caps it). */
+export const presenceSheetHeight = (skuCount: number): number => 200 + 80 * skuCount;

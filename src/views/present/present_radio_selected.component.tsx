@@ -1,26 +1,46 @@
 import { useState } from 'react';
 import '../../components/buttons/orange_button.css';
+import { useDownwardDrag } from '../../components/modals/use_downward_drag';
 import type { DisplaySKUListModel } from '../../models/presents/product_present.model';
-import { flipped } from './presence_rules';
+import { flipped, presenceSheetHeight } from './presence_rules';
 
 interface PresenceSheetProps {
   question: string;
+  /** The SKUs of the product's setting, which size the sheet. */
+  skuCount: number;
   initial: readonly DisplaySKUListModel[];
   /** Every change, for a product not yet saved, whose ticks outlive the sheet. */
   onChange: (entries: readonly DisplaySKUListModel[]) => void;
   onSave: (entries: readonly DisplaySKUListModel[]) => void;
+  /** A downward drag closes the sheet without saving. */
+  onClose: () => void;
 }
 
 /** A product's sheet: its question, the checklist of its SKUs and the save. */
-export function PresenceSheet({ question, initial, onChange, onSave }: PresenceSheetProps) {
+export function PresenceSheet({
+  question,
+  skuCount,
+  initial,
+  onChange,
+  onSave,
+  onClose,
+}: PresenceSheetProps) {
   const [entries, setEntries] = useState(initial);
+  const drag = useDownwardDrag(onClose);
   const flip = (at: number) => {
     const next = flipped(entries, at);
     setEntries(next);
     onChange(next);
   };
   return (
-    <section className="presence-sheet" role="dialog" aria-modal="true" aria-label={question}>
+    <section
+      className="presence-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={question}
+      style={{ height: `min(${String(presenceSheetHeight(skuCount))}px, 100dvh)` }}
+      {...drag}
+    >
       <header className="presence-sheet__header">
         <h2 className="presence-sheet__question">{question}</h2>
         <img src="/images/icons/location.svg" alt="" />

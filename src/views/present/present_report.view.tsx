@@ -60,6 +60,7 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
       (close) => (
         <PresenceSheet
           question={question}
+          skuCount={row.setting?.skuList.length ?? 0}
           initial={checklistOf(row, drafts.current.get(row))}
           onChange={(entries) => {
             if (row.productDisplay === undefined) drafts.current.set(row, entries);
@@ -67,6 +68,9 @@ export function PresentReport({ cicoId, schedule }: ScreenProps['PresentReport']
           onSave={(entries) => {
             close(undefined);
             void saveProductDisplay(row, entries);
+          }}
+          onClose={() => {
+            close(undefined);
           }}
         />
       ),

@@ -124,6 +124,27 @@ describe('SoviScreen', () => {
     expect(app.screens()).toEqual(['SoviScreen', 'Shell']);
   });
 
+  it('sends no answer for a field whose keystrokes were all dropped, nor a 16th digit', async () => {
+    sheets = [() => HttpResponse.json({ code: 200, data: ROWS })];
+    const posted = recordSaves();
+    await open({ cicoId: 7004, schedule: visit });
+    type('Nước cam Ngoài TL', 'a');
+    type('Nước cam Trong TL', '-');
+    type('Trà xanh Ngoài TL', '1');
+    type('Trà xanh Ngoài TL', '1a');
+    type('Trà xanh Trong TL', '123456789012345');
+    // Typed in the middle: the field would hold sixteen digits.
+    type('Trà xanh Trong TL', '1234567809012345');
+    expect(count('Nước cam Ngoài TL')).toHaveValue('');
+    expect(count('Trà xanh Ngoài TL')).toHaveValue('1');
+    expect(count('Trà xanh Trong TL')).toHaveValue('123456789012345');
+    await save();
+    expect(sent(posted[0]).map((answer) => [answer.QuestionId, answer.ResponseNumber])).toEqual([
+      ['22', 1],
+      ['21', 123456789012345],
+    ]);
+  });
+
   it('after a failed step mark, says so, opens no sheet, and sends only the step mark next', async () => {
     sheets = [() => HttpResponse.json({ code: 200, data: ROWS })];
     marks.replies.push(() => HttpResponse.error());

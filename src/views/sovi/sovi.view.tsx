@@ -10,12 +10,13 @@ import type {
 } from '../../models/audit_reports/audit_report.model';
 import type { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
 import type { ScreenProps } from '../../navigation/screen_props';
+import { digitsAfterChange } from '../../utilities/digit_text';
 import { sendAnswers } from '../audit_report/audit_report.flow';
 import { leaveStep } from '../shared/step_exits';
 import { StepEntries } from '../shared/step_save/step_entries.component';
 import { useStepSave } from '../shared/step_save/use_step_save';
 import { loadSoviSheet } from './sovi.flow';
-import { countText, withCount } from './sovi_counts';
+import { withCount } from './sovi_counts';
 import './sovi.css';
 
 interface CountFieldProps {
@@ -25,7 +26,10 @@ interface CountFieldProps {
   onChange: (question: number, text: string) => void;
 }
 
-/** One count: digits only; a row without that question shows no field. */
+/**
+ * One count: digits only; a keystroke that changes no digit leaves the question unanswered. A
+ * row without that question shows no field.
+ */
 function CountField({ question, label, text, onChange }: CountFieldProps) {
   const id = question?.id;
   if (id === undefined) return null;
@@ -36,7 +40,8 @@ function CountField({ question, label, text, onChange }: CountFieldProps) {
       aria-label={label}
       value={text}
       onChange={(event) => {
-        onChange(id, countText(event.target.value));
+        const kept = digitsAfterChange(text, event.target.value);
+        if (kept !== text) onChange(id, kept);
       }}
     />
   );

@@ -2,19 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuditType } from '../../constants/enum/audit_type.enum';
 import { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
 import { reportForm } from '../../services/audit_reports/report_form';
-import { countText, withCount } from './sovi_counts';
-
-describe('a count field', () => {
-  it.each([
-    ['12', '12'],
-    ['-3', '3'],
-    ['1a2.5', '125'],
-    ['abc', ''],
-    ['1234567890123456789', '123456789012345'],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(countText(typed)).toBe(kept);
-  });
-});
+import { withCount } from './sovi_counts';
 
 describe('the SOVI answers', () => {
   it('hold one answer per changed question, in first-change order; an emptied field counts 0', () => {

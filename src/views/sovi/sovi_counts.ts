@@ -1,12 +1,5 @@
 import type { ResponsePostBackModel } from '../../models/reports/response_post_back.model';
 
-/** The most digits a count takes: any such count is still an exact integer. */
-export const MAX_COUNT_DIGITS = 15;
-
-/** What a count field keeps of what was typed: its digits, at most fifteen. */
-export const countText = (typed: string): string =>
-  typed.replace(/[^0-9]/g, '').slice(0, MAX_COUNT_DIGITS);
-
 /**
  * The answers after a count field changed: its question's answer set to the count (0 for an
  * emptied field), appended on the question's first change. Untouched questions have none.

@@ -61,7 +61,9 @@ describe('outletDistance', () => {
     ['no latitude', outlet(undefined, '106.7005'), undefined],
     ['no longitude', outlet('10.7731'), undefined],
     ['a latitude of "0"', outlet('0', '106.7005'), undefined],
-    ['a longitude of "0.0"', outlet('10.7731', '0.0'), undefined],
+    // Only "0" marks an outlet never placed: "0.0" is the prime meridian or the equator.
+    ['a longitude of "0.0"', outlet('10.7731', '0.0'), 11580299.86],
+    ['a latitude of "0.0"', outlet('0.0', '106.7005'), 1199256.01],
     ['no outlet at all', undefined, undefined],
   ])('%s gives %s', (_case, store, metres) => {
     expect(outletDistance(store, here)).toBe(metres);

@@ -3,12 +3,15 @@ import type { Position } from '../../../platform/location';
 import { CicoServiceUtility } from '../../../utilities/cicoService.utility';
 import { ACTION_FAILED_MESSAGE, type VisitStampKind } from './visit_stamp_kind';
 
-/** A coordinate text: nothing when missing or zero; a text that is not a number throws. */
+/**
+ * A coordinate text: nothing when missing or exactly "0", the server's mark of an outlet never
+ * placed; "0.0" is a place like any other. A text that is not a number throws.
+ */
 function coordinateOf(text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
+  if (text === undefined || text === '0') return undefined;
   const value = Number(text);
   if (text.trim() === '' || !Number.isFinite(value)) throw new Error(`Not a coordinate: "${text}"`);
-  return value === 0 ? undefined : value;
+  return value;
 }
 
 /**
