@@ -5,7 +5,7 @@ import { progressOverlay } from '../../../components/progress_overlay/progress_o
 import { useRunOnce } from '../../../components/use_run_once';
 import type { CICOFor } from '../../../constants/enum/cico_for.enum';
 import type { ScheduleModel } from '../../../models/schedules/schedule.model';
-import { pushScreen } from '../../../navigation/screen_element';
+import { replaceTopmostScreen } from '../../../navigation/screen_element';
 import { capturePhoto } from '../../../utilities/capture_flow';
 import { formatDate } from '../../../utilities/date_format';
 import { GeneralUtility } from '../../../utilities/general.utility';
@@ -30,8 +30,10 @@ function openResultSheet(
   address: string | undefined,
   opening: OpeningStamp,
 ): void {
+  // The fresh shell takes the place of the step list this screen was opened from, of the
+  // screen and of this sheet, so that back never returns to a visit already stamped.
   const toScreen = (id: number) => {
-    void pushScreen('Shell', kind.nextShell(id));
+    replaceTopmostScreen('Shell', kind.nextShell(id));
     new GeneralUtility().successNotification(kind.saved);
     return Promise.resolve();
   };

@@ -9,7 +9,7 @@ import { StoreModel } from '../../../models/schedules/store.model';
 import { dialogLayer } from '../../../navigation/dialog_layer';
 import { NavigationHost } from '../../../navigation/navigation_host.component';
 import { navigation } from '../../../navigation/navigation_stack';
-import { screenElement, ScreenTableContext } from '../../../navigation/screen_element';
+import { pushScreen, screenElement, ScreenTableContext } from '../../../navigation/screen_element';
 import type { ScreenProps, ScreenTable } from '../../../navigation/screen_props';
 import { screens } from '../../../navigation/screens';
 import { camera, replaceCamera } from '../../../platform/camera';
@@ -31,6 +31,7 @@ let device: FakeLocation;
 
 // The shell is only opened here, not drawn: it would load a whole visit.
 const table: ScreenTable = { ...screens, Shell: () => <p>shell</p> };
+const STEP_LIST = { isCheckIn: true, scheduleId: 9001 } as const;
 
 // Loaded once before the tests, so that no test's waits include compiling the screens.
 beforeAll(async () => {
@@ -98,8 +99,12 @@ function recordPosts(
   return posted;
 }
 
+/** Opens the screen as the step list does: pushed over the visit's shell. */
 async function open<Name extends 'CheckIn' | 'CheckOut'>(name: Name, props: ScreenProps[Name]) {
-  showScreen(table, name, props);
+  showScreen(table, 'Shell', STEP_LIST);
+  act(() => {
+    void pushScreen(name, props);
+  });
   await waitFor(() => {
     expect(screen.getByRole('heading', { name: 'Thông tin vị trí' })).toBeInTheDocument();
   });
@@ -269,8 +274,10 @@ describe('CheckIn', () => {
 
     fireEvent.click(result.getByRole('button', { name: 'Đóng' }));
     await waitFor(() => {
-      expect(app.screens()).toEqual(['CheckIn', 'Shell']);
+      expect(app.screens()).toEqual(['Shell']);
     });
+    // The check-in and its sheet went with the step list they were opened from.
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(topScreen()?.props).toEqual({ scheduleId: 9001, isCheckIn: true });
     expect(app.shown()).toEqual(['success: Lưu thông tin CheckIn thành công']);
   });
@@ -289,7 +296,7 @@ describe('CheckIn', () => {
     expect(posted).toHaveLength(1);
     expect(tiles()).toEqual(['Ảnh 1', 'Ảnh 2', 'Ảnh 3']);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(app.screens()).toEqual(['CheckIn']);
+    expect(app.screens()).toEqual(['Shell', 'CheckIn']);
   });
 
   it('an outlet without an address still gets its sheet, without the address row, and goes on to the visit', async () => {
@@ -304,7 +311,7 @@ describe('CheckIn', () => {
 
     fireEvent.click(within(result).getByRole('button', { name: 'Đóng' }));
     await waitFor(() => {
-      expect(app.screens()).toEqual(['CheckIn', 'Shell']);
+      expect(app.screens()).toEqual(['Shell']);
     });
   });
 });
@@ -322,7 +329,7 @@ describe('CheckOut', () => {
 
     fireEvent.click(result.getByRole('button', { name: 'Đóng' }));
     await waitFor(() => {
-      expect(app.screens()).toEqual(['CheckOut', 'Shell']);
+      expect(app.screens()).toEqual(['Shell']);
     });
     expect(topScreen()?.props).toEqual({ isCheckIn: false });
     expect(app.shown()).toEqual(['success: Lưu thông tin CheckOut thành công']);
