@@ -5,6 +5,11 @@ import { GeneralUtility } from '../utilities/general.utility';
 import { logFailure } from '../utilities/log';
 import { ReplyFormatError, TransferError } from './server_failure';
 
+export interface DecodedReply {
+  readonly status: number;
+  readonly body: unknown;
+}
+
 export const UPLOAD_FAILED_MESSAGE = 'Lỗi khi gửi dữ liệu, vui lòng kiểm tra lại thao tác!';
 
 /**
@@ -32,12 +37,17 @@ export class BaseService {
 
   /** The decoded body whatever the HTTP status, or nothing on any failure; never throws. */
   static async get(segments: readonly string[]): Promise<unknown> {
+    return (await BaseService.getReply(segments))?.body;
+  }
+
+  /** As `get`, with the HTTP status, for a caller that must tell a verdict from a failure. */
+  static async getReply(segments: readonly string[]): Promise<DecodedReply | undefined> {
     try {
       const response = await fetch(BaseService.path(segments), {
         method: 'GET',
         headers: await BaseService._getHeaders(),
       });
-      return (await response.json()) as unknown;
+      return { status: response.status, body: (await response.json()) as unknown };
     } catch (error) {
       logFailure(`GET ${segments.join('/')} failed`, error);
       return undefined;

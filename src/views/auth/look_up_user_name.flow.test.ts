@@ -45,6 +45,7 @@ describe('lookUpUserName', () => {
   it.each([
     ['401', () => HttpResponse.json({ code: 401, message: 'Hết hạn' }, { status: 401 })],
     ['500 inside an HTTP 200', () => HttpResponse.json({ code: 500, data: profile('x') })],
+    ['404 with no message', () => HttpResponse.json({ code: 404 }, { status: 404 })],
   ])(
     'a refused lookup (%s) signs the auditor out and opens the login screen',
     async (_case, reply) => {
@@ -62,8 +63,16 @@ describe('lookUpUserName', () => {
     },
   );
 
-  it('keeps the sign-in and says nothing when there is no reply at all', async () => {
-    userReply(() => HttpResponse.error());
+  it.each<[string, () => Response]>([
+    ['no reply at all', () => HttpResponse.error()],
+    ['HTTP 500', () => HttpResponse.json({ code: 500, message: 'Lỗi máy chủ' }, { status: 500 })],
+    ['HTTP 503', () => HttpResponse.json({ code: 503, message: 'Bảo trì' }, { status: 503 })],
+    ['a body that is no envelope', () => HttpResponse.json('Không tìm thấy', { status: 404 })],
+    ['a list', () => HttpResponse.json([{ code: 404 }], { status: 404 })],
+    ['code as text', () => HttpResponse.json({ code: '404', message: 'x' }, { status: 404 })],
+    ['a message that is no text', () => HttpResponse.json({ code: 404, message: 4 })],
+  ])('keeps the sign-in and says nothing with %s', async (_case, reply) => {
+    userReply(reply);
     expect(await lookUpUserName(101)).toEqual({ kind: 'unknown' });
     expect(app.snackbars).toEqual([]);
     expect(await app.preferences.getInt('userId')).toBe(101);

@@ -15,12 +15,13 @@ export type UserNameLookup =
   | { readonly kind: 'name'; readonly name: string }
   /** The account is gone: the sign-in was cleared and the login screen pushed. */
   | { readonly kind: 'signedOut' }
-  /** No reply at all: keep the default name and the sign-in. */
+  /** No verdict on the account (no reply, a failing server): keep the name and the sign-in. */
   | { readonly kind: 'unknown' };
 
 /**
- * Looks up the user a screen names. Only a refused reply means the account is gone; a network
- * drop must not sign the auditor out. A reply that cannot be read as a user throws.
+ * Looks up the signed-in auditor. Only the server's refusal means the account is gone; a network
+ * drop or a failing server must not sign the auditor out. A reply that cannot be read as a user
+ * throws.
  */
 export async function lookUpUserName(
   userId: number,
@@ -30,7 +31,7 @@ export async function lookUpUserName(
   switch (lookup.kind) {
     case 'found':
       return { kind: 'name', name: lookup.user.fullName ?? '' };
-    case 'noReply':
+    case 'noVerdict':
       return { kind: 'unknown' };
     case 'refused':
       new GeneralUtility().errorNotification(LOST_ACCOUNT_MESSAGE);
@@ -57,5 +58,22 @@ export async function signedInUserName(): Promise<string | undefined> {
     return undefined;
   } finally {
     progressOverlay.hide();
+  }
+}
+
+/**
+ * The name of someone else (a notification's sender), or nothing. Whatever the server says
+ * about that user is no word on the auditor's own account, so nothing here signs out.
+ */
+export async function lookUpOtherUserName(
+  userId: number,
+  users: UserController = new UserController(),
+): Promise<string | undefined> {
+  try {
+    const lookup = await users.getUser(userId);
+    return lookup.kind === 'found' ? (lookup.user.fullName ?? '') : undefined;
+  } catch (error) {
+    logFailure('Looking up another user failed', error);
+    return undefined;
   }
 }

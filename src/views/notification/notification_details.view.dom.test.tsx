@@ -8,7 +8,6 @@ import {
 } from '../../models/notifications/notification.model';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
-import { LOST_ACCOUNT_MESSAGE } from '../auth/look_up_user_name.flow';
 import { OPEN_VISIT_WARNING } from './notification_details.flow';
 import { NotificationDetails } from './notification_details.view';
 
@@ -116,6 +115,11 @@ describe('NotificationDetails', () => {
   it.each<[string, () => Response]>([
     ['gets no reply', () => HttpResponse.error()],
     ['cannot be read', () => HttpResponse.json({ code: 200, data: { fullName: 7 } })],
+    [
+      'is refused: the server no longer knows the sender',
+      () => HttpResponse.json({ code: 404, message: 'Không tìm thấy người dùng' }, { status: 404 }),
+    ],
+    ['fails on the server', () => HttpResponse.json({ code: 500 }, { status: 500 })],
   ])(
     'keeps "VELK" and the sign-in, and still loads, when the sender lookup %s',
     async (_case, user) => {
@@ -127,17 +131,9 @@ describe('NotificationDetails', () => {
       expect(screen.getByText('Đếm lại mặt kệ')).toBeInTheDocument();
       expect(await app.preferences.getInt('userId')).toBe(101);
       expect(app.screens()).toEqual(['main']);
+      expect(app.shown()).toEqual([]);
     },
   );
-
-  it('signs a lost account out and reads no detail', async () => {
-    const app = freshAppState(signedIn);
-    const calls = serve({ user: () => HttpResponse.json({ code: 404, message: 'Không có' }) });
-    open(review);
-    await settled(calls, ['user']);
-    expect(app.shown()).toEqual([`error: ${LOST_ACCOUNT_MESSAGE}`]);
-    expect(app.screens()).toEqual(['main', 'Login']);
-  });
 
   it('shows only the defaults for a notification without its date', async () => {
     freshAppState(signedIn);

@@ -10,7 +10,7 @@ import { NotificationController } from '../../controllers/notifications/notifica
 import type { NotificationModelData } from '../../models/notifications/notification.model';
 import { signedInIds } from '../../utilities/cicoService.utility';
 import { logFailure } from '../../utilities/log';
-import { DEFAULT_USER_NAME, lookUpUserName } from '../auth/look_up_user_name.flow';
+import { DEFAULT_USER_NAME, lookUpOtherUserName } from '../auth/look_up_user_name.flow';
 import {
   kindOf,
   openLink,
@@ -84,8 +84,7 @@ interface HeaderSink {
 
 /**
  * Date, content, sender, then the kind's detail, one after the other; the first value missing
- * ends it there. A sender lookup without a usable reply keeps "VELK" and goes on; only an
- * account the server no longer knows signs out and stops.
+ * ends it there. A sender lookup that finds nobody keeps "VELK" and goes on.
  */
 async function initScreen(
   notification: NotificationModelData,
@@ -102,7 +101,8 @@ async function initScreen(
       header.setContent(details);
     }
     if (createById === undefined) return;
-    if (!(await senderFound(createById, header))) return;
+    const sender = await lookUpOtherUserName(createById);
+    if (sender !== undefined) header.setSender(sender);
     const kind = kindOf(notification);
     if (kind === undefined || id === undefined) return;
     const { userId, tenantId } = await signedInIds();
@@ -114,16 +114,4 @@ async function initScreen(
   } finally {
     progressOverlay.hide();
   }
-}
-
-/** False only when the account is gone (the sign-in is cleared and the login pushed). */
-async function senderFound(userId: number, header: HeaderSink): Promise<boolean> {
-  try {
-    const lookup = await lookUpUserName(userId);
-    if (lookup.kind === 'signedOut') return false;
-    if (lookup.kind === 'name') header.setSender(lookup.name);
-  } catch (error) {
-    logFailure('Looking up the sender failed', error);
-  }
-  return true;
 }
