@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REPLY_UNREADABLE_TEXT } from '../models/api_response.model';
 import { decimal, type FormValue } from '../services/form_data';
 import { API, startApiServer } from '../test_support/api_server';
 import { freshAppState } from '../test_support/app_state';
@@ -61,7 +62,7 @@ describe('getLocationTypes', () => {
     [
       'one unreadable channel',
       () => HttpResponse.json({ code: 200, message: 'OK', data: [{ id: 1, code: 5 }] }),
-      'OK',
+      REPLY_UNREADABLE_TEXT,
     ],
     [
       'a refusal without a message',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse, ResponseState } from './api_response.model';
+import { ApiResponse, REPLY_UNREADABLE_TEXT, ResponseState } from './api_response.model';
 import { intField, textField, type JsonObject } from './json_fields';
 
 interface Tenant {
@@ -59,21 +59,21 @@ describe('ApiResponse.fromSingleJson', () => {
       case: 'success as text',
       reply: { code: 200, message: 'm', data: { id: 1 }, success: 'true' },
       state: ResponseState.FAILED,
-      message: 'm',
+      message: REPLY_UNREADABLE_TEXT,
       data: undefined,
     },
     {
       case: 'a record its parser cannot read',
-      reply: { code: 200, message: 'm', data: { id: 'one' } },
+      reply: { code: 200, message: 'Đăng nhập thành công', data: { id: 'one' } },
       state: ResponseState.FAILED,
-      message: 'm',
+      message: REPLY_UNREADABLE_TEXT,
       data: undefined,
     },
     {
       case: 'data as an array',
-      reply: { code: 200, data: [{ id: 1 }] },
+      reply: { code: 200, message: 'Cập nhật bước thành công', data: [{ id: 1 }] },
       state: ResponseState.FAILED,
-      message: undefined,
+      message: REPLY_UNREADABLE_TEXT,
       data: undefined,
     },
   ])('$case', ({ reply, state, message, data }) => {
@@ -92,6 +92,7 @@ describe('ApiResponse.fromListJson', () => {
       reply: { code: 200, data: [] },
       state: ResponseState.SUCCESS,
       list: [],
+      message: undefined,
     },
     {
       case: 'records in array order',
@@ -101,40 +102,47 @@ describe('ApiResponse.fromListJson', () => {
         { id: 2, name: undefined },
         { id: 1, name: undefined },
       ],
+      message: undefined,
     },
     {
       case: 'a refusal that carries a readable list',
       reply: { code: 403, message: 'Cấm', data: [{ id: 3 }] },
       state: ResponseState.FAILED,
       list: [{ id: 3, name: undefined }],
+      message: 'Cấm',
     },
     {
       case: 'data as an object',
       reply: { code: 200, data: { id: 1 } },
       state: ResponseState.FAILED,
       list: undefined,
+      message: undefined,
     },
     {
       case: 'an array holding a number',
       reply: { code: 200, data: [{ id: 1 }, 5] },
       state: ResponseState.FAILED,
       list: undefined,
+      message: undefined,
     },
     {
       case: 'one unreadable element',
-      reply: { code: 200, data: [{ id: 1 }, { id: true }] },
+      reply: { code: 200, message: 'Thành công', data: [{ id: 1 }, { id: true }] },
       state: ResponseState.FAILED,
       list: undefined,
+      message: REPLY_UNREADABLE_TEXT,
     },
     {
       case: 'success as text',
-      reply: { code: 200, data: [], success: 'yes' },
+      reply: { code: 200, message: 'OK', data: [], success: 'yes' },
       state: ResponseState.FAILED,
       list: undefined,
+      message: REPLY_UNREADABLE_TEXT,
     },
-  ])('$case', ({ reply, state, list }) => {
+  ])('$case', ({ reply, state, list, message }) => {
     const response = ApiResponse.fromListJson(reply, readTenant);
     expect(response.state).toBe(state);
+    expect(response.message).toBe(message);
     expect(response.list).toEqual(list);
     expect(response.data).toBeUndefined();
   });

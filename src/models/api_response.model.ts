@@ -6,6 +6,9 @@ import {
   type JsonObject,
 } from './json_fields';
 
+/** Shown for a reply that arrived but does not read as what the call expects. */
+export const REPLY_UNREADABLE_TEXT = 'Máy chủ trả lời không hợp lệ, vui lòng thử lại!';
+
 export const ResponseState = {
   SUCCESS: 'SUCCESS',
   FAILED: 'FAILED',
@@ -58,9 +61,22 @@ export class ApiResponse<T> {
     }
   }
 
-  /** The failed envelope. A "message" that is not text makes this throw towards the service. */
+  /**
+   * The failed envelope. A "message" that is not text makes this throw towards the service.
+   * An accepted reply that brought a record it cannot read has a success text: shown as the
+   * reason for the failure it would mislead, so it becomes the unreadable-reply text. An
+   * accepted reply without a record (data null) is how the server refuses some calls, and keeps
+   * its text.
+   */
   static onCatch<T>(json: unknown): ApiResponse<T> {
-    return new ApiResponse<T>(ResponseState.FAILED, textField(envelope(json), 'message'));
+    const reply = envelope(json);
+    const message = textField(reply, 'message');
+    const unreadable =
+      stateOf(reply) === ResponseState.SUCCESS && reply.data !== undefined && reply.data !== null;
+    return new ApiResponse<T>(
+      ResponseState.FAILED,
+      unreadable && message !== undefined ? REPLY_UNREADABLE_TEXT : message,
+    );
   }
 }
 

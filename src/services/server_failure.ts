@@ -1,5 +1,6 @@
+import { REPLY_UNREADABLE_TEXT } from '../models/api_response.model';
+
 export const TRANSFER_FAILED_TEXT = 'Không thể kết nối máy chủ, vui lòng kiểm tra kết nối mạng!';
-export const REPLY_UNREADABLE_TEXT = 'Máy chủ trả lời không hợp lệ, vui lòng thử lại!';
 
 /**
  * A call that got no usable reply. Its message is the sentence the auditor is shown; the

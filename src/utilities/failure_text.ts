@@ -1,5 +1,6 @@
+import { REPLY_UNREADABLE_TEXT } from '../models/api_response.model';
 import { JsonFormatError } from '../models/json_fields';
-import { REPLY_UNREADABLE_TEXT, ServerFailure } from '../services/server_failure';
+import { ServerFailure } from '../services/server_failure';
 import { errorText, logFailure } from './log';
 
 /**

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REPLY_UNREADABLE_TEXT } from '../../models/api_response.model';
 import { AuditStepModel } from '../../models/auditsteps/audit_step.model';
 import { stepDoneBody, type VisitStep } from '../../models/auditsteps/visit_step';
 import { NoReplyError } from '../../services/reply_failures';
@@ -35,18 +36,31 @@ describe('getAuditStep', () => {
     expect(app.snackbars).toEqual([]);
   });
 
-  it.each<[string, () => Response]>([
-    ['a refusal', () => HttpResponse.json({ code: 404, message: 'Không có', data: record })],
-    ['no data object', () => HttpResponse.json({ code: 200, message: 'Không có', data: [] })],
+  it.each<[string, () => Response, string]>([
     [
-      'a flag sent as text',
-      () =>
-        HttpResponse.json({ code: 200, message: 'Không có', data: { displaySuccessed: 'true' } }),
+      'a refusal',
+      () => HttpResponse.json({ code: 404, message: 'Không có', data: record }),
+      'Không có',
     ],
-  ])('shows the message and gives the empty record for %s', async (_case, reply) => {
+    [
+      'an accepted reply whose data is no object',
+      () => HttpResponse.json({ code: 200, message: 'Thành công', data: [] }),
+      REPLY_UNREADABLE_TEXT,
+    ],
+    [
+      'an accepted reply with a flag sent as text',
+      () =>
+        HttpResponse.json({
+          code: 200,
+          message: 'Cập nhật bước thành công',
+          data: { displaySuccessed: 'true' },
+        }),
+      REPLY_UNREADABLE_TEXT,
+    ],
+  ])('gives the empty record for %s, and says why', async (_case, reply, shown) => {
     server.use(http.get(GET_STEP, reply));
     expect(await new AuditStepController().getAuditStep(7001, 2)).toEqual(new AuditStepModel());
-    expect(app.shown()).toEqual(['error: Không có']);
+    expect(app.shown()).toEqual([`error: ${shown}`]);
   });
 
   it.each<[string, () => Response, unknown]>([

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REPLY_UNREADABLE_TEXT } from '../../models/api_response.model';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { ScheduleController } from './schedule.controller';
@@ -64,12 +65,12 @@ describe('getSchedules', () => {
           message: 'Lấy dữ liệu thành công',
           data: [planned, { ...completed, purity: '85.5' }],
         }),
-      'Lấy dữ liệu thành công',
+      REPLY_UNREADABLE_TEXT,
     ],
     [
       'a record without a name',
       () => HttpResponse.json({ code: 200, message: 'OK', data: [{ id: 3 }] }),
-      'OK',
+      REPLY_UNREADABLE_TEXT,
     ],
     [
       'code 200 without a data array',

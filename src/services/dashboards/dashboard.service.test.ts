@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { REPLY_UNREADABLE_TEXT } from '../../models/api_response.model';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { DashboardService } from './dashboard.service';
@@ -38,7 +39,7 @@ describe('getDashboard', () => {
       'a count sent as text',
       () =>
         HttpResponse.json({ code: 200, message: 'Thành công', data: { totalKPIDoneDaily: '3' } }),
-      'Thành công',
+      REPLY_UNREADABLE_TEXT,
     ],
     [
       'an accepted reply without data',

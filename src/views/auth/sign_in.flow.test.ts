@@ -112,6 +112,12 @@ describe('signIn outcomes', () => {
       shown: ['error: Máy chủ trả lời không hợp lệ, vui lòng thử lại!'],
     },
     {
+      case: 'an accepted reply whose user cannot be read',
+      login: () =>
+        HttpResponse.json({ code: 200, message: 'Đăng nhập thành công', data: { userId: '101' } }),
+      shown: ['error: Máy chủ trả lời không hợp lệ, vui lòng thử lại!'],
+    },
+    {
       case: 'a refusal without a message',
       login: () => HttpResponse.json({ code: 500, data: null }),
       shown: ['error: Máy chủ từ chối đăng nhập nhưng không cho biết lý do'],

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../../components/progress_overlay/progress_overlay';
+import { REPLY_UNREADABLE_TEXT } from '../../models/api_response.model';
 import { navigation } from '../../navigation/navigation_stack';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
@@ -128,7 +129,7 @@ describe('Dashboard', () => {
           message: 'Thành công',
           data: { ...counts, totalKPIDoneDaily: '3' },
         }),
-      ['error: Thành công'],
+      [`error: ${REPLY_UNREADABLE_TEXT}`],
       ['dashboard?tenantId=1', 'user'],
       'Nguyễn Văn Một',
     ],
