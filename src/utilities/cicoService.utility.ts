@@ -137,12 +137,19 @@ export class CicoServiceUtility extends PositionUtility {
   }
 }
 
-/** The stored user and project; missing ones throw. */
+/** No user or no project is stored; the message is shown to the auditor as it is. */
+export class NotSignedInError extends Error {
+  constructor() {
+    super('Không tìm thấy tài khoản hoặc dự án đã chọn, vui lòng đăng nhập lại!');
+    this.name = 'NotSignedInError';
+  }
+}
+
+/** The stored user and project; missing ones throw a `NotSignedInError`. */
 export async function signedInIds(): Promise<{ userId: number; tenantId: number }> {
   const userId = await preferences.getInt(PreferenceKey.userId);
   const tenantId = await preferences.getInt(PreferenceKey.tenantId);
-  if (userId === undefined || tenantId === undefined)
-    throw new Error('No signed-in user or project');
+  if (userId === undefined || tenantId === undefined) throw new NotSignedInError();
   return { userId, tenantId };
 }
 

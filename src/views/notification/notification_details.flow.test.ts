@@ -8,6 +8,7 @@ import { DETAIL_READERS } from '../../models/notifications/notification_detail.m
 import { replaceUrlLauncherPlatform, type UrlLauncherPlatform } from '../../platform/url_launcher';
 import { TRANSFER_FAILED_TEXT } from '../../services/server_failure';
 import { navigation } from '../../navigation/navigation_stack';
+import { NotSignedInError } from '../../utilities/cicoService.utility';
 import { API, startApiServer } from '../../test_support/api_server';
 import { freshAppState } from '../../test_support/app_state';
 import { screenOf } from '../../test_support/screen_of';
@@ -235,11 +236,15 @@ describe('reAudit', () => {
     });
   });
 
-  it('tells of a lost connection while reloading the visit, and opens nothing', async () => {
+  it.each([
+    ['a lost connection while reloading the visit', { userId: '101' }, TRANSFER_FAILED_TEXT],
+    ['no stored user', {}, new NotSignedInError().message],
+  ])('tells of %s in Vietnamese, and opens nothing', async (_case, user, shown) => {
+    app = freshAppState({ token: '"t"', tenantId: '1', ...user });
     serve(false);
     server.use(http.get(`${API}/cico/get-ci-without-date/`, () => HttpResponse.error()));
     await reAudit(review, report);
-    expect(app.shown()).toEqual([`error: ${TRANSFER_FAILED_TEXT}`]);
+    expect(app.shown()).toEqual([`error: ${shown}`]);
     expect(app.screens()).toEqual(['main']);
   });
 
