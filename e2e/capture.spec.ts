@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import { serveFixturePage, type FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
 import { CapturePage } from './pages/capture.page';
-import { snackbarWith } from './pages/snackbar';
 
 // No screen captures yet, so the flow runs on a bare page served from source by Vite.
 const fixture = (name: string) => fileURLToPath(new URL(`fixtures/${name}`, import.meta.url));
@@ -89,15 +88,36 @@ test('a cancelled camera closes the overlay and stores nothing', async ({ page }
   await expect(capture.takePhoto).toBeVisible();
 });
 
-test('a photo that cannot be read warns with the failure', async ({ page }) => {
+test('a photo the browser cannot decode ends the attempt without a message', async ({ page }) => {
   const camera = await capture.openCamera(capture.takePhoto);
   await camera.setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no') });
 
-  await expect(snackbarWith(page, 'Lỗi xảy ra khi lưu ảnh! ')).toHaveText(
-    /Lỗi xảy ra khi lưu ảnh! \S.*\.$/,
-  );
   await expect(capture.overlay).toBeHidden();
   await expect(capture.stored).toHaveCount(0);
+  // No browser text such as "The source image could not be decoded." reaches the auditor.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('a chooser the browser never opens leaves no overlay', async ({ page }) => {
+  let choosers = 0;
+  page.on('filechooser', () => {
+    choosers += 1;
+  });
+  // A capture started after the tap's activation has run out: the browser opens no chooser
+  // and sends no event.
+  await page.evaluate(() => {
+    setTimeout(() => {
+      const buttons = [...document.querySelectorAll('button')];
+      buttons.find((button) => button.textContent === 'Chụp ảnh')?.click();
+    }, 5_500);
+  });
+  await page.waitForTimeout(6_000);
+
+  await expect(capture.overlay).toBeHidden();
+  expect(choosers).toBe(0);
+  await expect(capture.stored).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await capture.openCamera(capture.takePhoto);
 });
 
 /** Whether a player can open the address; the page's policy lets no fetch read a blob: one. */

@@ -121,3 +121,27 @@ test('the answer fields grow with their text from their least lines to ten', asy
     true,
   );
 });
+
+test('a question photo opens the camera within the tap while a position takes 6.5 s', async ({
+  page,
+  request,
+}) => {
+  const { report } = await openReport(page, request);
+  await expect(report.question('Số thùng bán trong tuần')).toBeVisible();
+
+  // Indoors a fresh fix is slow, while the browser opens a chooser only within about 5 s of a tap.
+  await page.evaluate(() => {
+    const { geolocation } = navigator;
+    const read = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (...args) => {
+      setTimeout(() => {
+        read(...args);
+      }, 6_500);
+    };
+  });
+  await report.takePhoto('Số thùng bán trong tuần', photo);
+
+  await expect(report.question('Số thùng bán trong tuần')).toContainText(/3012_.+\.jpg/);
+  await expect(page.getByRole('progressbar', { name: 'Đang tải...' })).toBeHidden();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -15,6 +15,8 @@ export const MAX_VIDEO_SECONDS = 60;
 // Containers round their length; a clip stopped right at the limit must still pass.
 const VIDEO_LENGTH_SLACK_SECONDS = 0.5;
 const METADATA_TIMEOUT_MS = 5000;
+// A chosen file arrives within moments of the page coming back in front of the chooser.
+const NO_FILE_AFTER_RETURN_MS = 1500;
 
 export class VideoTooLongError extends Error {
   constructor() {
@@ -106,8 +108,18 @@ export async function scalePhoto(photo: Blob): Promise<Blob> {
 }
 
 /**
+ * A browser opens a file chooser only within a few seconds of the user's tap, and past them
+ * refuses without an event. Where the page cannot tell, it tries.
+ */
+function mayOpenChooser(): boolean {
+  return (navigator as Partial<Navigator>).userActivation?.isActive ?? true;
+}
+
+/**
  * Opens the device's own camera app through a file input: the rear camera, the camera app's
- * focus, flash and recording, and one path for browsers and the native web view alike.
+ * focus, flash and recording, and one path for browsers and the native web view alike. Always
+ * settles: nothing comes back when the chooser cannot open, and when the page is back in front
+ * without a file for a while (some web views close the chooser without a cancel event).
  */
 function pickCapture(accept: string): Promise<File | undefined> {
   return new Promise((resolve) => {
@@ -116,7 +128,18 @@ function pickCapture(accept: string): Promise<File | undefined> {
     input.accept = accept;
     input.setAttribute('capture', 'environment');
     input.hidden = true;
+    let noFileTimer: ReturnType<typeof setTimeout> | undefined;
+    const onPageBack = () => {
+      if (document.visibilityState !== 'visible') return;
+      clearTimeout(noFileTimer);
+      noFileTimer = setTimeout(() => {
+        finish(undefined);
+      }, NO_FILE_AFTER_RETURN_MS);
+    };
     const finish = (file: File | undefined) => {
+      clearTimeout(noFileTimer);
+      window.removeEventListener('focus', onPageBack);
+      document.removeEventListener('visibilitychange', onPageBack);
       input.remove();
       resolve(file);
     };
@@ -126,9 +149,15 @@ function pickCapture(accept: string): Promise<File | undefined> {
     input.addEventListener('cancel', () => {
       finish(undefined);
     });
+    if (!mayOpenChooser()) {
+      finish(undefined);
+      return;
+    }
     // Some engines fire change only for an input that is in the document.
     document.body.append(input);
     input.click();
+    window.addEventListener('focus', onPageBack);
+    document.addEventListener('visibilitychange', onPageBack);
   });
 }
 

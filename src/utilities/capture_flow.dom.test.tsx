@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { progressOverlay } from '../components/progress_overlay/progress_overlay';
 import { NavigationHost } from '../navigation/navigation_host.component';
 import { navigation } from '../navigation/navigation_stack';
-import { replaceCamera } from '../platform/camera';
+import { replaceCamera, VideoTooLongError } from '../platform/camera';
 import { MemoryFileStore, replaceFileStore } from '../platform/file_store';
 import { freshAppState } from '../test_support/app_state';
 import { FakeCamera, type CameraAnswer } from '../test_support/fake_camera';
@@ -128,18 +128,13 @@ it.each(Object.entries(flows))(
 );
 
 it.each([
-  ['photo', 'Lỗi xảy ra khi lưu ảnh! Camera busy.', () => new Error('Camera busy')],
-  [
-    'video',
-    'Lỗi xảy ra khi lưu video! Video dài quá 60 giây.',
-    () => new Error('Video dài quá 60 giây'),
-  ],
   [
     'photo',
     'Lỗi xảy ra khi lưu ảnh! Tệp vừa chụp không có tên.',
     () => ({ name: '', content: new Blob(['x']) }),
   ],
-] as const)('a failing %s capture warns "%s"', async (kind, warning, answer) => {
+  ['video', 'Lỗi xảy ra khi lưu video! Video dài quá 60 giây.', () => new VideoTooLongError()],
+] as const)('a %s its screen or the camera refuses warns "%s"', async (kind, warning, answer) => {
   useCamera(answer());
 
   expect(await run(() => flows[kind]({ prefix: 'P_' }))).toBeUndefined();
@@ -150,11 +145,36 @@ it.each([
   expect(store.files.size).toBe(0);
 });
 
-it('warns when the store cannot save the capture', async () => {
+it('drops a photo its screen refuses without a word, for a flow that says nothing', async () => {
+  useCamera({ name: '', content: new Blob(['x']) });
+
+  expect(await run(() => capturePhoto({ prefix: 'P_', warnsWithoutFile: false }))).toBeUndefined();
+
+  expect(app.shown()).toEqual([]);
+  expect(progressOverlay.visible.value).toBe(false);
+});
+
+it.each([
+  ['photo', new Error('The source image could not be decoded.')],
+  ['video', new Error('Permission denied.')],
+] as const)('a %s the camera fails on ends the attempt silently', async (kind, failure) => {
+  useCamera(failure);
+  const push = vi.spyOn(navigation, 'push');
+
+  expect(await run(() => flows[kind]({ prefix: 'P_' }))).toBeUndefined();
+
+  expect(app.shown()).toEqual([]);
+  expect(push).not.toHaveBeenCalled();
+  expect(progressOverlay.visible.value).toBe(false);
+});
+
+it('ends the attempt silently when the store cannot save the capture', async () => {
   useCamera({ name: 'VID_2.mp4', content: new Blob(['v']) });
   vi.spyOn(store, 'write').mockRejectedValue(new Error('disk full'));
 
   expect(await run(() => captureVideo({ prefix: 'VIDEO_CANCEL_' }))).toBeUndefined();
 
-  expect(app.shown()).toEqual(['warning: Lỗi xảy ra khi lưu video! disk full.']);
+  expect(app.shown()).toEqual([]);
+  expect(progressOverlay.visible.value).toBe(false);
+  expect(app.screens()).toHaveLength(1);
 });

@@ -2,11 +2,11 @@ import { progressOverlay } from '../components/progress_overlay/progress_overlay
 import { AppFileManageController } from '../controllers/app/appfile.controller';
 import type { FileCaptureModel } from '../models/photo_result/capture_result.model';
 import { pushScreen } from '../navigation/screen_element';
-import { camera } from '../platform/camera';
+import { camera, VideoTooLongError } from '../platform/camera';
 import { baseName, fileStore, type FileHandle } from '../platform/file_store';
 import type { UploadFile } from '../services/form_data';
-import { errorText } from './log';
 import { GeneralUtility } from './general.utility';
+import { logFailure } from './log';
 
 /** A capture kept in the file store, ready to be shown and uploaded. */
 export interface CapturedFile {
@@ -24,6 +24,8 @@ export interface CaptureOptions {
   readonly prefix: string;
   /** The stored and uploaded name, from the capture's base name; the base name itself if absent. */
   readonly nameOf?: (baseName: string) => string;
+  /** False for a flow that drops a capture its screen could not take without a word. */
+  readonly warnsWithoutFile?: boolean;
 }
 
 interface CaptureKind {
@@ -83,12 +85,16 @@ export async function restoreFromCopy(
   return { file: content, fileName: captured.name };
 }
 
+/**
+ * Only the capture screen's own failure is told, as "<kind's text><reason>." with one full stop.
+ * A failure before or after that screen ends the attempt with no message, and goes to the log.
+ */
 async function runCapture(
   kind: CaptureKind,
   options: CaptureOptions,
 ): Promise<CapturedFile | undefined> {
-  const warn = (message: string) => {
-    new GeneralUtility().warningNotification(`${kind.failureText}${message}.`);
+  const warn = (reason: string) => {
+    new GeneralUtility().warningNotification(`${kind.failureText}${reason.replace(/\.+$/, '')}.`);
   };
 
   progressOverlay.show();
@@ -97,7 +103,10 @@ async function runCapture(
     captured = await kind.capture();
   } catch (error) {
     progressOverlay.hide();
-    warn(errorText(error));
+    logFailure('The camera gave no capture', error);
+    // The camera app cannot cap a clip's length, so an overlong clip is refused afterwards;
+    // the auditor must learn why it was not kept.
+    if (error instanceof VideoTooLongError) warn(error.message);
     return undefined;
   }
   progressOverlay.hide();
@@ -108,12 +117,12 @@ async function runCapture(
     // No result: the screen was swept away with the whole stack, and the flow with it.
     if (result === undefined) return undefined;
     if (result.file === undefined) {
-      warn(result.error_message ?? '');
+      if (options.warnsWithoutFile !== false) warn(result.error_message ?? '');
       return undefined;
     }
     return await store(captured, result.file, options);
   } catch (error) {
-    warn(errorText(error));
+    logFailure('A capture could not be stored', error);
     return undefined;
   } finally {
     fileStore.releaseCapture(captured.path);

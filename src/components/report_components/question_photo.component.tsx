@@ -28,12 +28,14 @@ export interface QuestionPhotoProps {
   onRemoveFile: PhotoListChange;
 }
 
-async function askPermissions(): Promise<void> {
-  try {
-    await location.requestPermission();
-  } catch (error) {
+/**
+ * Asks without holding the capture up: a browser opens the camera only within a few seconds of
+ * the tap, and the answer (or a position fix, which is how a page asks) can take longer.
+ */
+function askPermissions(): void {
+  location.requestPermission().catch((error: unknown) => {
     logFailure('The photo permissions were not asked', error);
-  }
+  });
 }
 
 /** A question's photo: the button that takes it (a new one replaces it) and its chip. */
@@ -45,10 +47,11 @@ export function QuestionPhoto({
 }: QuestionPhotoProps) {
   const { run: takePhoto } = useExclusiveAction(async () => {
     // The answer does not matter: the photo is taken either way.
-    await askPermissions();
+    askPermissions();
     const captured = await capturePhoto({
       prefix: QUESTION_PHOTO_PREFIX,
       nameOf: (baseName) => questionPhotoName(questionId, baseName),
+      warnsWithoutFile: false,
     });
     if (captured === undefined) return;
     const entry: ResponsePostBackV2Model = {

@@ -1,5 +1,4 @@
 import type { FileHandle } from '../../platform/file_store';
-import { errorText } from '../../utilities/log';
 
 /** What a capture screen hands back: the file when the capture worked, else what failed. */
 export class FileCaptureModel {
@@ -15,7 +14,8 @@ export class FileCaptureModel {
     return new FileCaptureModel(file, FileCaptureModel.SAVED_LABEL);
   }
 
-  static failed(error: unknown): FileCaptureModel {
-    return new FileCaptureModel(undefined, errorText(error));
+  /** `reason` is shown to the auditor: a Vietnamese sentence. */
+  static failed(reason: string): FileCaptureModel {
+    return new FileCaptureModel(undefined, reason);
   }
 }

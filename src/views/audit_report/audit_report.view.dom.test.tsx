@@ -282,6 +282,27 @@ describe('AuditReportScreen', () => {
     });
   });
 
+  it('opens the camera within the tap while the permission is still unanswered', async () => {
+    serve();
+    await open();
+    const unanswered = new FakeLocation();
+    const asked = vi
+      .spyOn(unanswered, 'requestPermission')
+      .mockReturnValue(new Promise(() => undefined));
+    replaceLocationPlatform(unanswered);
+    const camera = new FakeCamera([{ name: 'IMG_6.jpg', content: new Blob(['jpg']) }]);
+    replaceCamera(camera);
+
+    fireEvent.click(question('Số thùng').getByRole('button', { name: 'Chụp ảnh' }));
+
+    expect(camera.opened).toBe(1);
+    expect(asked).toHaveBeenCalledOnce();
+    expect(await question('Số thùng').findByText('2_IMG_6.jpg')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(progressOverlay.visible.value).toBe(false);
+    });
+  });
+
   it('rebuilds a posted photo from its copy for the next save', async () => {
     serve();
     const posted: Posted[] = [];

@@ -4,17 +4,23 @@ import { FileCaptureModel } from '../../models/photo_result/capture_result.model
 import { navigation } from '../../navigation/navigation_stack';
 import { baseName, fileStore, type FileHandle } from '../../platform/file_store';
 import { cssColor } from '../../utilities/color_hex';
+import { logFailure } from '../../utilities/log';
 
 /** Behind a capture screen: darklight at 80 % opacity. */
 export const CAPTURE_BACKDROP = cssColor(((COLOR.darklight & 0xffffff) | (0xcc << 24)) >>> 0);
 
+const NAMELESS_CAPTURE_TEXT = 'Tệp vừa chụp không có tên';
+const UNOPENED_CAPTURE_TEXT = 'Không mở được tệp vừa chụp';
+
 /** A handle on the capture where the camera left it; a capture without a name is refused. */
 function captureHandle(captured: FileHandle): FileCaptureModel {
+  if (baseName(captured.path) === '') return FileCaptureModel.failed(NAMELESS_CAPTURE_TEXT);
   try {
-    if (baseName(captured.path) === '') throw new Error('Tệp vừa chụp không có tên');
     return FileCaptureModel.saved(fileStore.open(captured.path));
   } catch (error) {
-    return FileCaptureModel.failed(error);
+    // The store's own text is technical: the auditor reads a sentence of ours.
+    logFailure('The capture could not be opened', error);
+    return FileCaptureModel.failed(UNOPENED_CAPTURE_TEXT);
   }
 }
 
