@@ -98,6 +98,32 @@ test('the next opening fills in the last login, password hidden', async ({ page 
   await expect(login.password).toHaveAttribute('type', 'password');
 });
 
+test('a user name typed as soon as the page shows is kept when the last login comes in late', async ({
+  page,
+}) => {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.mot', '123456');
+  await new ShellPage(page).logOut();
+
+  // The store's engine arrives late, so the remembered login is read after the typing.
+  let engineAsked = false;
+  await page.route('**/*.wasm', async (route) => {
+    engineAsked = true;
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await route.continue();
+  });
+  await page.reload();
+  await login.username.fill('auditor.hai');
+  await login.password.fill('123456');
+  await expect.poll(() => engineAsked).toBe(true);
+  await page.waitForTimeout(1_500);
+  await expect(login.username).toHaveValue('auditor.hai');
+  await expect(login.password).toHaveValue('123456');
+  await login.submit.click();
+  await expect(new TenantPage(page).greeting('Trần Thị Hai')).toBeVisible();
+});
+
 test('a sign-in finds the visit left open earlier today', async ({ page, request }) => {
   await request.post('/__test/open-check-in', { data: { userId: 101, scheduleId: 9001 } });
   const login = new LoginPage(page);

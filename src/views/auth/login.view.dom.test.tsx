@@ -22,6 +22,19 @@ afterEach(() => {
 const usernameField = () => screen.getByRole('textbox', { name: 'Email hoặc tên đăng nhập' });
 const passwordField = () => screen.getByLabelText('Mật khẩu');
 
+/** The remembered login answers only when the test says so; gives the function that answers. */
+function slowStoreRead(): (login: AuthLoginModel) => void {
+  let answer: (login: AuthLoginModel) => void = () => undefined;
+  vi.spyOn(DbHelper.prototype, 'getData').mockReturnValue(
+    new Promise((resolve) => {
+      answer = resolve;
+    }),
+  );
+  return (login) => {
+    answer(login);
+  };
+}
+
 describe('Login', () => {
   it('opens with the remembered login filled in and the password hidden', async () => {
     await new DbHelper().createOrUpdate(
@@ -33,6 +46,31 @@ describe('Login', () => {
     });
     expect(passwordField()).toHaveValue(' mật khẩu ');
     expect(passwordField()).toHaveAttribute('type', 'password');
+  });
+
+  it('keeps what was typed before a slow store read answers', async () => {
+    const answer = slowStoreRead();
+    render(<Login />);
+    fireEvent.change(usernameField(), { target: { value: 'auditor.hai' } });
+    answer(new AuthLoginModel({ username: 'auditor.mot', password: '123456' }));
+    // The read has answered once an empty password field would have been filled.
+    await delay(50);
+    expect(usernameField()).toHaveValue('auditor.hai');
+    expect(passwordField()).toHaveValue('');
+
+    fireEvent.change(passwordField(), { target: { value: 'mật khẩu' } });
+    expect(passwordField()).toHaveValue('mật khẩu');
+  });
+
+  it('fills the untouched user name when only the password was typed', async () => {
+    const answer = slowStoreRead();
+    render(<Login />);
+    fireEvent.change(passwordField(), { target: { value: 'gõ trước' } });
+    answer(new AuthLoginModel({ username: 'auditor.mot', password: '123456' }));
+    await waitFor(() => {
+      expect(usernameField()).toHaveValue('auditor.mot');
+    });
+    expect(passwordField()).toHaveValue('gõ trước');
   });
 
   it('stays usable with empty fields when the store cannot be read', async () => {

@@ -8,21 +8,28 @@ import { COLOR } from '../../constants/colors';
 import { DbHelper } from '../../helpers/db_login.helper';
 import { cssColor } from '../../utilities/color_hex';
 import { logFailure } from '../../utilities/log';
+import { EMPTY_LOGIN_FORM, withRememberedLogin, withTyped } from './remembered_login_fill';
 import '../../components/buttons/orange_button.css';
 import './login.css';
 
 /** The sign-in screen, opened with the last login filled in. */
 export function Login() {
-  const [username, handleChangeUser] = useState('');
-  const [password, handleChangePassword] = useState('');
+  const [form, setForm] = useState(EMPTY_LOGIN_FORM);
+  const { username, password } = form;
   const [showPassword, handleShowPassword] = useState(false);
+
+  const handleChangeUser = (text: string) => {
+    setForm((current) => withTyped(current, 'username', text));
+  };
+  const handleChangePassword = (text: string) => {
+    setForm((current) => withTyped(current, 'password', text));
+  };
 
   useEffect(() => {
     let open = true;
     void getUserInfo().then((remembered) => {
       if (!open || remembered === undefined) return;
-      handleChangeUser(remembered.username ?? '');
-      handleChangePassword(remembered.password ?? '');
+      setForm((current) => withRememberedLogin(current, remembered));
     });
     return () => {
       open = false;
