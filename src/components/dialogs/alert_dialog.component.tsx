@@ -49,6 +49,7 @@ function StackCountEditor({
         <span>{`${STACK_COUNT_LABEL}: `}</span>
         <input
           className="alert-dialog__input"
+          inputMode="numeric"
           value={text}
           onChange={(event) => {
             setText(event.target.value);

@@ -55,6 +55,11 @@ describe('confirmCoolerHavingRightStack', () => {
     expect(order).toEqual([`update ${handed} 7 open=0`]);
   });
 
+  it('opens the digits keyboard for the count', () => {
+    void open(() => AlertDialogs.confirmCoolerHavingRightStack('2', vi.fn(), null));
+    expect(screen.getByRole('textbox')).toHaveAttribute('inputmode', 'numeric');
+  });
+
   it('"Đóng" answers cancel and calls nothing', async () => {
     const onUpdate = vi.fn();
     const answer = open(() => AlertDialogs.confirmCoolerHavingRightStack('2', onUpdate, null));

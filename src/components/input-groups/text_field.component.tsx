@@ -1,15 +1,19 @@
 import { IonIcon } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import type { ReactElement } from 'react';
+import type { HTMLAttributes, ReactElement } from 'react';
 import './text_field.css';
 
 // The fields keep their own text; the caller keeps what it was last told.
 
-/** A single-line field. */
-export function textField(onChange: (text: string) => void): ReactElement {
+/** A single-line field; `inputMode` picks the phone's keyboard, letters by default. */
+export function textField(
+  onChange: (text: string) => void,
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'],
+): ReactElement {
   return (
     <input
       className="text-field"
+      inputMode={inputMode}
       onChange={(event) => {
         onChange(event.target.value);
       }}

@@ -171,6 +171,7 @@ describe('CreateOutlet', () => {
     expect(options('Quận / huyện')).toEqual(['Quận 1', 'Quận 3', 'Thành phố Dĩ An', 'Biên Hòa']);
     expect(options('Loại cửa hàng')).toEqual(['Tạp hóa', 'Quán cà phê']);
     expect(picker('Tỉnh / thành')).toHaveAttribute('placeholder', 'Chọn tỉnh / thành phố');
+    expect(screen.getByLabelText('Số điện thoại cửa hàng')).toHaveAttribute('inputmode', 'tel');
     expect(screen.getByText('Lat: 0.0')).toBeInTheDocument();
     expect(screen.getByText('Long: 0.0')).toBeInTheDocument();
   });

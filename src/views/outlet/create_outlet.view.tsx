@@ -86,7 +86,9 @@ export function CreateOutlet() {
     <LayoutWithAppbar title="Thêm cửa hàng" isBack>
       <div className="create-outlet">
         <Labelled label="Tên cửa hàng">{textField(onText('outletName'))}</Labelled>
-        <Labelled label="Số điện thoại cửa hàng">{textField(onText('phoneNumber'))}</Labelled>
+        <Labelled label="Số điện thoại cửa hàng">
+          {textField(onText('phoneNumber'), 'tel')}
+        </Labelled>
         {pickers.map(({ label, hint, records, chosen, choose }) => (
           <Labelled key={label} label={label} wraps={false}>
             <SuggestionField
