@@ -205,6 +205,29 @@ describe('OverViewScreen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each<[string, Answer]>([
+    ['refused', () => HttpResponse.json({ code: 500, message: 'Ảnh lỗi', data: null })],
+    ['unanswered', () => HttpResponse.error()],
+  ])('marks the slot whose upload was %s until a retake is accepted', async (_case, answer) => {
+    serve([answer]);
+    await open();
+    const tile = () => region('Mặt tiền').getByRole('button', { name: 'Chụp ảnh Bảng hiệu' });
+    takePhoto('Mặt tiền', 'Bảng hiệu', 'a.jpg');
+    await waitFor(() => {
+      expect(within(tile()).getByText('Chưa lưu')).toBeVisible();
+    });
+    expect(tile()).toHaveClass('overview-slot__tile--unsaved');
+    // Only that slot is marked.
+    expect(screen.getAllByText('Chưa lưu')).toHaveLength(1);
+
+    takePhoto('Mặt tiền', 'Bảng hiệu', 'b.jpg');
+    await waitFor(() => {
+      expect(app.shown()).toContain('success: Lưu ảnh thành công');
+    });
+    expect(screen.queryByText('Chưa lưu')).toBeNull();
+    expect(tile()).not.toHaveClass('overview-slot__tile--unsaved');
+  });
+
   it('a re-audit shows only the slot to redo, and leaves once its refused upload is answered', async () => {
     serve([() => HttpResponse.json({ code: 500, message: 'Ảnh lỗi', data: null })]);
     await open({

@@ -59,6 +59,7 @@ export function OverViewScreen(props: ScreenProps['Overview']) {
                         slot={slot}
                         sectionName={section.name}
                         storedUrl={storedPhotoOf(overview.stored, slot, section.name)?.url}
+                        unsaved={overview.isUnsaved(slot, section.name)}
                         onTakePicture={overview.takePicture}
                       />
                       <span className="overview-slot__name">{slot.name ?? ''}</span>

@@ -6,12 +6,15 @@ import type { UploadFile } from '../../services/form_data';
 import { capturePhoto } from '../../utilities/capture_flow';
 
 export const OVERVIEW_PREFIX = 'OV_';
+const UNSAVED_LABEL = 'Chưa lưu';
 
 interface OverviewImagePictureProps {
   slot: OverviewSettingDetailItemModel;
   sectionName: string | undefined;
   /** The address of the photo stored for this slot, if any. */
   storedUrl: string | undefined;
+  /** The slot's latest upload did not reach the server: the tile says so. */
+  unsaved: boolean;
   onTakePicture: (
     file: UploadFile,
     slot: OverviewSettingDetailItemModel,
@@ -24,6 +27,7 @@ export function OverviewImagePictureComponent({
   slot,
   sectionName,
   storedUrl,
+  unsaved,
   onTakePicture,
 }: OverviewImagePictureProps) {
   const [taken, setTaken] = useState<string>();
@@ -39,7 +43,7 @@ export function OverviewImagePictureComponent({
   return (
     <button
       type="button"
-      className="overview-slot__tile"
+      className={`overview-slot__tile${unsaved ? ' overview-slot__tile--unsaved' : ''}`}
       aria-label={`Chụp ảnh ${slot.name ?? ''}`}
       onClick={() => {
         showCamera();
@@ -50,6 +54,7 @@ export function OverviewImagePictureComponent({
         src={shown ?? '/images/icons/image.svg'}
         alt=""
       />
+      {unsaved && <span className="overview-slot__unsaved">{UNSAVED_LABEL}</span>}
     </button>
   );
 }

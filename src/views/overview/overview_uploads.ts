@@ -18,9 +18,20 @@ export class OverviewUploads {
     this.latest.set(key, upload);
   }
 
+  /** Whether a slot key belongs to the section or copy called `folderName`. */
+  static inFolder(key: string, folderName: string | undefined): boolean {
+    return key.startsWith(folderPart(folderName));
+  }
+
   forgetFolder(folderName: string | undefined): void {
-    const prefix = folderPart(folderName);
-    for (const key of [...this.latest.keys()]) if (key.startsWith(prefix)) this.latest.delete(key);
+    for (const key of [...this.latest.keys()]) {
+      if (OverviewUploads.inFolder(key, folderName)) this.latest.delete(key);
+    }
+  }
+
+  /** Whether `upload` is still the one that counts for its slot. */
+  isLatest(key: string, upload: Promise<UploadOutcome>): boolean {
+    return this.latest.get(key) === upload;
   }
 
   /** Waits for the uploads still running; true when every slot's latest one was accepted. */

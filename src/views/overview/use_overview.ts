@@ -31,6 +31,15 @@ const COMPLETED = 'Đã hoàn thành chụp ảnh Tổng quan cửa hàng';
 
 type Sections = readonly OverviewSettingDetailModel[];
 
+/** The keys with `key` marked or not. */
+function withMark(keys: ReadonlySet<string>, key: string, marked: boolean): ReadonlySet<string> {
+  if (keys.has(key) === marked) return keys;
+  const next = new Set(keys);
+  if (marked) next.add(key);
+  else next.delete(key);
+  return next;
+}
+
 /** Loads the sections, then the stored photos with the copies they were taken in. */
 function useOverviewLoad({ cicoId, schedule, folderName, slot, reAudit }: ScreenProps['Overview']) {
   const [sections, setSections] = useState<Sections>([]);
@@ -69,12 +78,20 @@ export function useOverview(props: ScreenProps['Overview']) {
   const { cicoId, schedule, reAudit } = props;
   const { sections, setSections, duplicable, stored } = useOverviewLoad(props);
   const uploads = useRef(new OverviewUploads());
+  // The slots whose latest upload did not reach the server, by upload key.
+  const [unsaved, setUnsaved] = useState<ReadonlySet<string>>(new Set());
 
   const takePicture = useCallback(
     async (file: UploadFile, slot: OverviewSettingDetailItemModel, sectionName?: string) => {
+      const key = OverviewUploads.key(sectionName, slot.id);
       const upload = uploadOverviewPhoto(cicoId, file, slot, sectionName);
-      uploads.current.track(OverviewUploads.key(sectionName, slot.id), upload);
-      if ((await upload) === 'failed') return;
+      uploads.current.track(key, upload);
+      setUnsaved((current) => withMark(current, key, false));
+      const outcome = await upload;
+      if (outcome !== 'accepted' && uploads.current.isLatest(key, upload)) {
+        setUnsaved((current) => withMark(current, key, true));
+      }
+      if (outcome === 'failed') return;
       setSections((current) => withUploadAnswered(current, slot.overviewSettingDetailId));
       if (reAudit !== undefined) endReAudit();
     },
@@ -87,8 +104,15 @@ export function useOverview(props: ScreenProps['Overview']) {
 
   const remove = (section: OverviewSettingDetailModel) => {
     uploads.current.forgetFolder(section.name);
+    setUnsaved(
+      (current) =>
+        new Set([...current].filter((key) => !OverviewUploads.inFolder(key, section.name))),
+    );
     setSections((current) => withoutSection(current, section.name));
   };
+
+  const isUnsaved = (slot: OverviewSettingDetailItemModel, sectionName: string | undefined) =>
+    unsaved.has(OverviewUploads.key(sectionName, slot.id));
 
   const { locked, save } = useStepSave({
     visitId: cicoId,
@@ -102,5 +126,5 @@ export function useOverview(props: ScreenProps['Overview']) {
     },
   });
 
-  return { sections, stored, takePicture, duplicate, remove, locked, complete: save };
+  return { sections, stored, isUnsaved, takePicture, duplicate, remove, locked, complete: save };
 }
