@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { snackbarQueue, type SnackbarRequest } from '../src/components/snackbar/snackbar_queue';
 import { DashboardController } from '../src/controllers/dashboards/dashboard.controller';
+import { DashboardModel } from '../src/models/dashboard/dashboard.model';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
-import { standInOnAppNetwork } from './stand_in_on_network';
+import { AuditReportService } from '../src/services/audit_reports/audit_report.service';
+import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 import { issueToken } from './jwt';
 
 // The app's own dashboard code against the stand-in, through the network layer.
-standInOnAppNetwork();
+const standIn = standInOnAppNetwork();
 
 let shown: SnackbarRequest[];
 beforeEach(() => {
@@ -52,6 +54,23 @@ describe('the stand-in’s counts, read by the app', () => {
     }
     expect(seen.size).toBe(3);
     expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ['an audit', 1, { totalKPIDoneOnCampain: 1, totalKPIDoneDaily: 1, totalKPIDoneMonthly: 1 }],
+    ['a cancellation', 2, { totalKPICancelDaily: 1, totalKPICancelMonthly: 1 }],
+  ])('count %s ended today', async (_case, cicoFor, added) => {
+    signIn(102);
+    const before = await new DashboardController().getDashboard(2);
+    // A planned outlet of auditor.hai's in the project without check-in.
+    const cicoId = await openCheckIn(standIn(), { userId: 102, scheduleId: 9021, cicoFor });
+    expect(await new AuditReportService().onEndScheduleReport(cicoId)).toBe(true);
+
+    const after = await new DashboardController().getDashboard(2);
+    if (before === undefined) throw new Error('No counts before the visit');
+    const counts: Record<string, number | undefined> = Object.fromEntries(Object.entries(before));
+    for (const [key, count] of Object.entries(added)) counts[key] = (counts[key] ?? 0) + count;
+    expect(after).toEqual(new DashboardModel(counts));
   });
 
   it('are refused, with a message, in a project the user has no counts in', async () => {
