@@ -32,7 +32,7 @@ test('one cooler audited from the step list through its compartments, purity, cr
   await cooler.confirmCount();
 
   await cooler.reviewCompartment(1);
-  await expect(cooler.button('0% Purity')).toBeVisible();
+  await expect(cooler.button('Ngăn 1: 0% Purity')).toBeVisible();
   await expect(cooler.button('Ngăn 2')).toBeVisible();
   await cooler.reviewCompartment(2);
   await cooler.button('Lưu audit cooler').click();

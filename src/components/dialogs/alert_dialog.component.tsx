@@ -171,7 +171,7 @@ export const AlertDialogs = {
     return openConfirmation(CHANNEL_TITLE, (close) => (
       <>
         <h2 className="alert-dialog__title">{CHANNEL_TITLE}</h2>
-        <div className="alert-dialog__actions alert-dialog__actions--equal">
+        <div className="alert-dialog__actions alert-dialog__actions--equal alert-dialog__channels">
           {types.map((type, index) => (
             <button
               key={type.id ?? `type-${String(index)}`}

@@ -95,7 +95,7 @@ describe('Compartments', () => {
     const calls = serve(answer([stored(1, 0), stored(3, 20)]));
     await openCompartments();
     expect(calls).toEqual(['?currentAssetId=11&cicoId=9&tenantId=1']);
-    expect(tiles()).toEqual(['100% Purity', 'Ngăn 2', '80% Purity']);
+    expect(tiles()).toEqual(['Ngăn 1: 100% Purity', 'Ngăn 2', 'Ngăn 3: 80% Purity']);
     finish();
     await waitFor(() => {
       expect(app.shown()).toEqual(['warning: Bạn chưa thực hiện kiểm tra đủ ảnh ngăn']);

@@ -85,7 +85,7 @@ export function Compartments(props: Props) {
     <LayoutWithAppbar title={cooler.coolerType?.name ?? ''} isBack>
       <div className="cooler-screen">
         <div className="compartments__brand">
-          <img src="/images/logo-zentrix-vector.png" alt="" />
+          <img src="/images/logo-zentrix-vector.svg" alt="" />
         </div>
         <ul className="compartments__list" aria-label="Danh sách ngăn">
           {records.map((record) => (
@@ -101,8 +101,9 @@ export function Compartments(props: Props) {
                   openReview(record);
                 }}
               >
+                {/* A done compartment keeps its name beside its purity. */}
                 {isCompartmentDone(record)
-                  ? `${String(record.purity)}% Purity`
+                  ? `Ngăn ${String(record.stack)}: ${String(record.purity)}% Purity`
                   : `Ngăn ${String(record.stack)}`}
               </button>
             </li>

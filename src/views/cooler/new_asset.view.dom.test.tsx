@@ -142,6 +142,23 @@ describe('NewAssetScreen', () => {
     });
   });
 
+  it('gives every type the same photo frame, empty where its photo is missing or broken', async () => {
+    freshAppState(signedIn);
+    serve();
+    await openForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Chọn loại cooler' }));
+    const frames = screen
+      .getAllByRole('option')
+      .map((option) => option.querySelector('.cooler-type-photo'));
+    expect(frames.map((frame) => frame?.querySelector('img') !== null)).toEqual([true, false]);
+
+    const photo = frames[0]?.querySelector('img');
+    if (photo == null) throw new Error('The first type shows no photo');
+    fireEvent.error(photo);
+    expect(frames[0]?.querySelector('img')).toBeNull();
+    expect(frames[0]).toBeInTheDocument();
+  });
+
   it('posts the chosen type with the outlet, then leads to a fresh cooler list', async () => {
     const app = freshAppState(signedIn);
     const bodies = serve();

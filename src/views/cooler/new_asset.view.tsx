@@ -14,7 +14,7 @@ import { preferences } from '../../platform/preferences';
 import { failureText } from '../../utilities/failure_text';
 import { GeneralUtility } from '../../utilities/general.utility';
 import { logFailure } from '../../utilities/log';
-import { coolerPhotoUrl } from './card_cooler_state.component';
+import { CoolerTypePhoto } from './cooler_type_photo.component';
 import { NewAssetMessage, newAssetProblem } from './new_asset';
 import { scanInDialog } from '../../components/modals/scan_in_dialog';
 import { showSuccessSheet } from '../../components/modals/success_sheet';
@@ -172,7 +172,7 @@ export function NewAssetScreen({ cicoId, schedule }: ScreenProps['NewAsset']) {
 function TypeEntry({ type }: { type: CoolerTypeModel }) {
   return (
     <span className="new-asset__type">
-      {type.photos !== undefined && <img src={coolerPhotoUrl(type.photos)} alt="" width={50} />}
+      <CoolerTypePhoto photos={type.photos} />
       {type.name}
     </span>
   );
