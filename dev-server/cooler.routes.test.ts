@@ -97,7 +97,24 @@ describe('the stand-in’s coolers, read by the app', () => {
   it('registers a new asset once and refuses a known asset tag with its message', async () => {
     const body = { CoolerId: 1, OutletId: OUTLET, Code: 'AT-9', SerialNumber: 'S', TenantId: 1 };
     expect(await coolers.saveNewAsset(body)).toBe(true);
+    expect(await coolers.saveNewAsset({ ...body, Code: 'AT-9' })).toBe(false);
     expect(await coolers.saveNewAsset({ ...body, Code: 'AT-0101' })).toBe(false);
-    expect(shown).toEqual(['Mã tài sản đã tồn tại']);
+    expect(shown).toEqual(['Mã tài sản đã tồn tại', 'Mã tài sản đã tồn tại']);
+  });
+
+  it('lists a registered asset among the coolers of its outlet only', async () => {
+    // Outlet 3 has no cooler of its own in the demo data.
+    expect(await coolers.getListByOutlet(3, TENANT)).toEqual([]);
+    const body = { CoolerId: 2, OutletId: 3, Code: 'AT-0301', SerialNumber: 'SN-9', TenantId: 1 };
+    expect(await coolers.saveNewAsset(body)).toBe(true);
+
+    const listed = await coolers.getListByOutlet(3, TENANT);
+    expect(
+      listed.map((cooler) => [cooler.code, cooler.serialNumber, cooler.coolerType?.name]),
+    ).toEqual([['AT-0301', 'SN-9', 'Tủ nằm 4 ngăn']]);
+    expect((await coolers.getListByOutlet(OUTLET, TENANT)).map((cooler) => cooler.code)).toEqual([
+      'AT-0101',
+      'AT-0102',
+    ]);
   });
 });

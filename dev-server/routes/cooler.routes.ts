@@ -217,6 +217,15 @@ export function newAssetRoutes(server: ServerContext): Hono {
       return refused(c, 409, 'Mã tài sản đã tồn tại');
     }
     state.newAssets.push({ CoolerId, OutletId, Code, SerialNumber, TenantId });
+    // The registered cooler stands at the outlet from now on, as the server would list it.
+    state.coolers.push({
+      id: Math.max(0, ...state.coolers.map((cooler) => cooler.id)) + 1,
+      code: Code,
+      serialNumber: SerialNumber,
+      coolerTypeId: CoolerId,
+      storeId: OutletId,
+      point: null,
+    });
     return ok(c, { id: state.newAssets.length }, 'Đã gửi yêu cầu');
   });
 
