@@ -6,6 +6,7 @@ import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/plat
 import { uploadOverviewPhoto } from '../src/views/overview/overview.flow';
 import { issueToken } from './jwt';
 import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
+import { seedState } from './state';
 
 // The app's overview calls against the stand-in, through the network layer.
 const standIn = standInOnAppNetwork();
@@ -43,6 +44,20 @@ describe('auditoverview routes', () => {
       ['Mặt tiền', false, 2],
       ['Quầy kệ', true, 1],
     ]);
+  });
+
+  it('gives every campaign that enables the overview step at least one section, each with slots', async () => {
+    const campaigns = seedState().campaigns.filter((campaign) => campaign.overview);
+    expect(campaigns.length).toBeGreaterThan(1);
+    for (const campaign of campaigns) {
+      const sections = await new OverviewController().getOverviewSettingDetail(
+        campaign.tenantId,
+        campaign.id,
+      );
+      expect(sections, `campaign ${String(campaign.id)}`).not.toEqual([]);
+      for (const section of sections) expect(section.items ?? []).not.toEqual([]);
+    }
+    expect(shown).toEqual([]);
   });
 
   it('warns with the refusal for a campaign without sections', async () => {
