@@ -58,10 +58,32 @@ describe('the image resource path', () => {
     expectInert(response);
   });
 
-  it('gives every rank the demo schedules name', async () => {
-    const paths = new Set(seedState().schedules.flatMap((schedule) => schedule.imageRankUrl ?? []));
-    expect(paths.size).toBeGreaterThan(0);
-    for (const path of paths) {
+  const seed = seedState();
+  it.each<[string, string[]]>([
+    ['rank', seed.schedules.flatMap((schedule) => schedule.imageRankUrl ?? [])],
+    [
+      'cooler type',
+      seed.coolerTypes.flatMap((type) =>
+        type.photos === null ? [] : `cooler_photos/${type.photos}`,
+      ),
+    ],
+    [
+      'POSM sample poster',
+      seed.posmSettings.flatMap((setting) =>
+        setting.posmSettingDetails.flatMap((criterion) =>
+          criterion.aw === null ? [] : `POSMs_photos/${criterion.aw}`,
+        ),
+      ),
+    ],
+    [
+      'product',
+      seed.productSettings.flatMap((setting) =>
+        setting.product.photo === null ? [] : `product_photos/${setting.product.photo}`,
+      ),
+    ],
+  ])('serves every %s photo the demo data names', async (_kind, paths) => {
+    expect(paths.length).toBeGreaterThan(0);
+    for (const path of new Set(paths)) {
       const response = await createStandInServer().request(`/Resource/PICVUE?appx=/${path}`);
       expect(response.status, path).toBe(200);
     }
