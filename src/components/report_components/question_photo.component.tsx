@@ -85,7 +85,7 @@ export function QuestionPhoto({
       </button>
       {photo !== undefined && (
         <span className="question__chip">
-          {photo.file.fileName}
+          <span className="question__chip-name">{photo.file.fileName}</span>
           <button
             type="button"
             className="question__chip-remove"
