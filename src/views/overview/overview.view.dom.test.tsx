@@ -53,6 +53,20 @@ const storedPhoto = {
 type Answer = () => Response | Promise<Response>;
 const accepted: Answer = () => HttpResponse.json({ code: 200, message: null, data: null });
 
+/** An upload's answer that waits until the test gives it. */
+function heldUpload(): [Answer, (response: Response) => void] {
+  let answer: (response: Response) => void = () => undefined;
+  const held = new Promise<Response>((resolve) => {
+    answer = resolve;
+  });
+  return [
+    () => held,
+    (response) => {
+      answer(response);
+    },
+  ];
+}
+
 /** The sections and stored photos; uploads answered in turn; the calls made, in order. */
 function serve(uploads: Answer[] = []) {
   const calls: string[] = [];
@@ -169,11 +183,8 @@ describe('OverViewScreen', () => {
   });
 
   it('completes only once an upload still running is answered', async () => {
-    let answer: (response: Response) => void = () => undefined;
-    const slow = new Promise<Response>((resolve) => {
-      answer = resolve;
-    });
-    const calls = serve([() => slow]);
+    const [slow, answer] = heldUpload();
+    const calls = serve([slow]);
     await open();
 
     takePhoto('Mặt tiền', 'Bảng hiệu', 'a.jpg');
@@ -187,6 +198,36 @@ describe('OverViewScreen', () => {
     answer(HttpResponse.json({ code: 200, data: null }));
     await screen.findByRole('dialog', { name: 'Đã hoàn thành chụp ảnh Tổng quan cửa hàng' });
     expect(calls).toHaveLength(2);
+  });
+
+  it('takes a slot again while its last upload is still on the way; only the newest counts', async () => {
+    const [slow, answer] = heldUpload();
+    const calls = serve([slow]);
+    await open();
+    const camera = new FakeCamera([
+      { name: 'a.jpg', content: new Blob(['a']) },
+      { name: 'b.jpg', content: new Blob(['b']) },
+    ]);
+    replaceCamera(camera);
+    const tile = () => region('Mặt tiền').getByRole('button', { name: 'Chụp ảnh Bảng hiệu' });
+    fireEvent.click(tile());
+    await waitFor(() => {
+      expect(calls).toEqual(['upload 511']);
+    });
+
+    fireEvent.click(tile());
+    await waitFor(() => {
+      expect(calls).toEqual(['upload 511', 'upload 511']);
+    });
+    expect(camera.opened).toBe(2);
+    // The first upload fails late: the slot's newer photo was accepted, so nothing is marked.
+    answer(HttpResponse.json({ code: 500, message: 'Ảnh lỗi', data: null }));
+    await waitFor(() => {
+      expect(app.shown()).toContain('warning: Lưu ảnh thất bại, lý do: Ảnh lỗi');
+    });
+    expect(screen.queryByText('Chưa lưu')).toBeNull();
+    await complete();
+    await screen.findByRole('dialog', { name: 'Đã hoàn thành chụp ảnh Tổng quan cửa hàng' });
   });
 
   it('refuses to complete while an upload was refused', async () => {

@@ -4,6 +4,7 @@ import { useMediaUrl } from '../../components/use_media_url';
 import type { OverviewSettingDetailItemModel } from '../../models/overviews/overview.model';
 import type { UploadFile } from '../../services/form_data';
 import { capturePhoto } from '../../utilities/capture_flow';
+import { logFailure } from '../../utilities/log';
 
 export const OVERVIEW_PREFIX = 'OV_';
 const UNSAVED_LABEL = 'Chưa lưu';
@@ -36,7 +37,11 @@ export function OverviewImagePictureComponent({
     const captured = await capturePhoto({ prefix: OVERVIEW_PREFIX });
     if (captured === undefined) return;
     setTaken(captured.path);
-    await onTakePicture(captured.upload, slot, sectionName);
+    // The upload runs on without the guard: the tile can be taken again at once, and the
+    // screen counts only the newest upload of a slot.
+    onTakePicture(captured.upload, slot, sectionName).catch((error: unknown) => {
+      logFailure('Overview photo upload failed', error);
+    });
   });
   const shown = (taken === undefined ? undefined : takenUrl) ?? storedUrl;
 
