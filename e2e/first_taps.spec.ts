@@ -1,0 +1,89 @@
+import type { Locator, Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login.page';
+import { OutletListPage } from './pages/outlet_list.page';
+import { OutletActionsPage } from './pages/outlet_actions.page';
+import { StepListPage, visitOnServer } from './pages/step_list.page';
+
+// Each control is tapped exactly once, as soon as it shows: the first tap must act.
+const photo = fileURLToPath(new URL('fixtures/photo_wide.jpg', import.meta.url));
+const MOT = { userId: 101, scheduleId: 9001 };
+const OUTLET = 'Tạp hóa Đức';
+
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** One tap that must open the camera's file chooser, which is given the photo. */
+async function tapOnceForPhoto(page: Page, control: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: 5_000 });
+  await shown(control).tap();
+  await (await chooser).setFiles(photo);
+}
+
+async function signIn(page: Page): Promise<StepListPage> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.signIn('auditor.mot', '123456');
+  return new StepListPage(page);
+}
+
+const selfieTile = (page: Page) => page.getByRole('button', { name: 'Chụp ảnh selfie' });
+const selfies = (page: Page) =>
+  shown(page.getByRole('list', { name: 'Ảnh chụp selfie' })).getByRole('listitem');
+
+test('the check-in step and its selfie tile each act on their first tap', async ({ page }) => {
+  const steps = await signIn(page);
+  const outlets = new OutletListPage(page);
+  const actions = new OutletActionsPage(page);
+  await actions.open(outlets, OUTLET);
+  await actions.tap(OUTLET, 'Tiến hành audit');
+
+  await shown(steps.tile('1. Check in')).tap();
+  await tapOnceForPhoto(page, selfieTile(page));
+  await expect(selfies(page)).toHaveCount(2);
+  await tapOnceForPhoto(page, selfieTile(page));
+  await expect(selfies(page)).toHaveCount(3);
+});
+
+test('the step "2. Hình ảnh" and its photo slot act on their first tap, also while uploading', async ({
+  page,
+  request,
+}) => {
+  await visitOnServer.open(request, MOT.userId, MOT.scheduleId);
+  const steps = await signIn(page);
+  await shown(steps.tile('2. Hình ảnh')).tap();
+  const slot = page
+    .getByRole('region', { name: 'Mặt tiền', exact: true })
+    .getByRole('button', { name: 'Chụp ảnh Bảng hiệu' });
+  // The first upload takes its time on the way.
+  let uploads = 0;
+  await page.route('**/api/auditoverview/save-image-overview', async (route) => {
+    uploads += 1;
+    if (uploads === 1) await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await route.continue();
+  });
+  await tapOnceForPhoto(page, slot);
+  await expect.poll(() => uploads).toBe(1);
+  await tapOnceForPhoto(page, slot);
+  await expect.poll(() => uploads).toBe(2);
+  await expect(steps.snackbar('Lưu ảnh thành công')).toBeVisible();
+});
+
+test('the check-out step and its selfie tile each act on their first tap', async ({
+  page,
+  request,
+}) => {
+  const cicoId = await visitOnServer.open(request, MOT.userId, MOT.scheduleId);
+  await visitOnServer.markDone(request, cicoId, [
+    'OverviewSuccessed',
+    'AuditCoolerSuccessed',
+    'POSMSuccessed',
+    'DisplaySuccessed',
+    'BeforeAfterSuccessed',
+    'ReportDone',
+  ]);
+  const steps = await signIn(page);
+  await shown(steps.tile('7. Check out')).tap();
+  await tapOnceForPhoto(page, selfieTile(page));
+  await expect(selfies(page)).toHaveCount(2);
+});
