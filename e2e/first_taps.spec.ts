@@ -20,6 +20,38 @@ async function tapOnceForPhoto(page: Page, control: Locator): Promise<void> {
   await (await chooser).setFiles(photo);
 }
 
+interface Frame {
+  /** Where the control's top is drawn. */
+  readonly top: number;
+  /** Whether a tap at its centre reaches it, or something covers it. */
+  readonly free: boolean;
+}
+
+/** Each animation frame in which the shown control matching `selector` is drawn, for `ms`. */
+function watchFrames(page: Page, selector: string, ms: number): Promise<Frame[]> {
+  return page.evaluate(
+    ([watched, duration]) =>
+      new Promise<Frame[]>((resolve) => {
+        const frames: Frame[] = [];
+        const start = performance.now();
+        const look = () => {
+          const control = [...document.querySelectorAll(watched)].find(
+            (element) => element.getClientRects().length > 0,
+          );
+          if (control !== undefined) {
+            const box = control.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            frames.push({ top: Math.round(box.top), free: hit !== null && control.contains(hit) });
+          }
+          if (performance.now() - start < duration) requestAnimationFrame(look);
+          else resolve(frames);
+        };
+        look();
+      }),
+    [selector, ms] as const,
+  );
+}
+
 async function signIn(page: Page): Promise<StepListPage> {
   const login = new LoginPage(page);
   await login.open();
@@ -38,7 +70,19 @@ test('the check-in step and its selfie tile each act on their first tap', async 
   await actions.open(outlets, OUTLET);
   await actions.tap(OUTLET, 'Tiến hành audit');
 
+  // Watched on a phone's slower processor, where a frame lasts long enough to be tapped.
+  const cpu = await page.context().newCDPSession(page);
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  const frames = watchFrames(page, '.visit-stamp__add', 3_000);
   await shown(steps.tile('1. Check in')).tap();
+  // From its first frame the tile is under the start-up's overlay or free, in one place.
+  const seen = await frames;
+  await cpu.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(seen.length).toBeGreaterThan(0);
+  expect(new Set(seen.map((frame) => frame.top)).size).toBe(1);
+  const freedAt = seen.findIndex((frame) => frame.free);
+  expect(freedAt).toBeGreaterThanOrEqual(0);
+  expect(seen.slice(freedAt).every((frame) => frame.free)).toBe(true);
   await tapOnceForPhoto(page, selfieTile(page));
   await expect(selfies(page)).toHaveCount(2);
   await tapOnceForPhoto(page, selfieTile(page));

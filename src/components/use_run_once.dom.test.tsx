@@ -1,5 +1,6 @@
-import { cleanup, renderHook } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { lazy, StrictMode, Suspense, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, expect, it, vi } from 'vitest';
 import { useRunOnce } from './use_run_once';
 
@@ -37,4 +38,52 @@ it('tells the action whether the component is still mounted', () => {
   expect(isOpen?.()).toBe(true);
   unmount();
   expect(isOpen?.()).toBe(false);
+});
+
+it('has started when a lazy screen is first drawn, before the browser could paint it', async () => {
+  // A lazy screen is drawn in a render of its own, after the tap that opened it; effects of
+  // such a render may wait for a paint, which would show the screen without its overlay.
+  const actEnvironment: unknown = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+  Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+  const container = document.body.appendChild(document.createElement('div'));
+  let started = false;
+  let startedWhenDrawn: boolean | undefined;
+  function Screen() {
+    useRunOnce(() => {
+      started = true;
+      return Promise.resolve();
+    });
+    return <p>screen</p>;
+  }
+  let load: (module: { default: ComponentType }) => void = () => undefined;
+  const LazyScreen = lazy(
+    () =>
+      new Promise<{ default: ComponentType }>((resolve) => {
+        load = resolve;
+      }),
+  );
+  // Called once the drawn screen is in the document, before any later task.
+  const drawn = new MutationObserver(() => {
+    if (container.textContent === 'screen') startedWhenDrawn ??= started;
+  });
+  drawn.observe(container, { childList: true, subtree: true });
+  const root = createRoot(container);
+  try {
+    root.render(
+      <Suspense fallback={null}>
+        <LazyScreen />
+      </Suspense>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    load({ default: Screen });
+    await waitFor(() => {
+      expect(startedWhenDrawn).toBeDefined();
+    });
+    expect(startedWhenDrawn).toBe(true);
+  } finally {
+    drawn.disconnect();
+    root.unmount();
+    container.remove();
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+  }
 });
