@@ -167,9 +167,13 @@ describe('Compartments', () => {
     serve(answer([stored(1, 0), stored(2, 0), stored(3, 0)]));
     showStepScreen('Compartments', { cicoId: 9, schedule: visit, cooler: COOLER });
     await waitFor(() => {
-      expect(tiles()).toEqual(['100% Purity', '100% Purity', '100% Purity']);
+      expect(tiles()).toEqual([
+        'Ngăn 1: 100% Purity',
+        'Ngăn 2: 100% Purity',
+        'Ngăn 3: 100% Purity',
+      ]);
     });
-    fireEvent.click(screen.getAllByRole('button', { name: '100% Purity' })[0] as HTMLElement);
+    fireEvent.click(screen.getByRole('button', { name: 'Ngăn 1: 100% Purity' }));
     await waitFor(() => {
       expect(app.screens()).toEqual(['Compartments', 'PurityReview']);
     });
