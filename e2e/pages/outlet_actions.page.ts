@@ -27,6 +27,17 @@ export class OutletActionsPage {
     await this.sheet(outlet).getByRole('button', { name: action }).click();
   }
 
+  /** Starts the outlet's audit or its cancellation from its card, up to its visit's page. */
+  async startVisit(
+    list: OutletListPage,
+    outlet: string,
+    start: Extract<OutletAction, 'Tiến hành audit' | 'Hủy Audit'>,
+  ): Promise<void> {
+    await this.open(list, outlet);
+    await this.tap(outlet, start);
+    await expect(this.visitOf(outlet)).toBeVisible();
+  }
+
   channelQuestion(outlet: string): Locator {
     return this.sheet(outlet).getByRole('button', { name: /^Outlet có đúng kênh/ });
   }

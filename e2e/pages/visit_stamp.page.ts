@@ -1,14 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-declare global {
-  interface Window {
-    visitHarness: {
-      openCheckIn(scheduleId: number): Promise<void>;
-      openCheckOut(scheduleId: number): Promise<void>;
-    };
-  }
-}
-
 export type SentValue = string | { fileName: string; type: string; size: number };
 
 interface LoggedRequest {
@@ -45,14 +36,6 @@ export class VisitStampPage {
     this.addSelfie = page.getByRole('button', { name: 'Chụp ảnh selfie' });
     this.save = page.getByRole('button', { name: label, exact: true });
     this.overlay = page.getByRole('progressbar', { name: 'Đang tải...' });
-  }
-
-  async openCheckIn(scheduleId: number): Promise<void> {
-    await this.page.evaluate((id) => window.visitHarness.openCheckIn(id), scheduleId);
-  }
-
-  async openCheckOut(scheduleId: number): Promise<void> {
-    await this.page.evaluate((id) => window.visitHarness.openCheckOut(id), scheduleId);
   }
 
   /** Takes a selfie: the camera's file chooser is given the photo. */
