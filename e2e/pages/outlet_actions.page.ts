@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { OutletListPage } from './outlet_list.page';
+import { ShellPage } from './shell.page';
 
 export type OutletAction = 'Dẫn đường' | 'Gọi thoại' | 'Tiến hành audit' | 'Hủy Audit';
 
@@ -35,6 +36,7 @@ export class OutletActionsPage {
   ): Promise<void> {
     await this.open(list, outlet);
     await this.tap(outlet, start);
+    await new ShellPage(this.page).expectShown('Trang chủ');
     await expect(this.visitOf(outlet)).toBeVisible();
   }
 

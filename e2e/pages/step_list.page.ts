@@ -32,9 +32,19 @@ export class StepListPage {
 
 /** The stand-in's hooks for a visit held by the server. */
 export const visitOnServer = {
-  /** A check-in without a check-out, as if the auditor had started the visit earlier; its id. */
-  async open(request: APIRequestContext, userId: number, scheduleId: number): Promise<number> {
-    const reply = await request.post('/__test/open-check-in', { data: { userId, scheduleId } });
+  /**
+   * A check-in without a check-out, as if the auditor had started the visit earlier; its id. An
+   * audit visit unless `cicoFor` is 2, a cancellation.
+   */
+  async open(
+    request: APIRequestContext,
+    userId: number,
+    scheduleId: number,
+    cicoFor = 1,
+  ): Promise<number> {
+    const reply = await request.post('/__test/open-check-in', {
+      data: { userId, scheduleId, cicoFor },
+    });
     expect(reply.ok()).toBe(true);
     return ((await reply.json()) as { id: number }).id;
   },

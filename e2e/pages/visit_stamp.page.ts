@@ -52,4 +52,13 @@ export class VisitStampPage {
   resultSheet(title: string): Locator {
     return this.page.getByRole('dialog', { name: title });
   }
+
+  /** One selfie, the save, and the result sheet closed. */
+  async stampWithSelfie(photo: string): Promise<void> {
+    await this.takeSelfie(photo);
+    await this.save.click();
+    await this.resultSheet(`${this.label} thành công`)
+      .getByRole('button', { name: 'Đóng' })
+      .click();
+  }
 }
