@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import type { LoggedFile } from '../dev-server/request_log';
 import { CancellationPage, requestsTo } from './pages/cancellation.page';
+import { inspectStored } from './pages/device_files';
 import { LoginPage } from './pages/login.page';
 import { OutletActionsPage } from './pages/outlet_actions.page';
 import { OutletListPage } from './pages/outlet_list.page';
@@ -95,11 +96,17 @@ test('a cancellation visit that checks in: checked in, the request with a photo,
   ).toEqual([{ cicoId, tenantId: 1, CancellingSuccessed: true }]);
 
   // The files stay until the sheet's button; then they are gone and the visit opens again.
-  const names = files.flatMap(({ fileName }) => [
+  const copies = files.map(({ fileName }) => [
     fileName,
     `${fileName.startsWith('IMG_') ? 'IMAGE' : fileName.startsWith('REC_') ? 'RECORD' : 'VIDEO'}_CANCEL_${fileName}`,
   ]);
+  const names = copies.flat();
   for (const name of names) expect(await cancellation.isStored(name), name).toBe(true);
+  for (const [name = '', copy = ''] of copies) {
+    const stored = await inspectStored(page, name);
+    expect(stored?.size, name).toBeGreaterThan(0);
+    expect(await inspectStored(page, copy), copy).toEqual(stored);
+  }
   await cancellation.successSheet.getByRole('button', { name: 'Xác nhận' }).click();
   await steps.expectDone(steps.tile('2. Yc hủy'));
   for (const name of names) expect(await cancellation.isStored(name), name).toBe(false);

@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login.page';
-import { OutletActionsPage } from './pages/outlet_actions.page';
 import { OutletListPage } from './pages/outlet_list.page';
 import { ShellPage } from './pages/shell.page';
 import { snackbarWith, SNACKBAR_WAIT } from './pages/snackbar';
 import { StepListPage, visitOnServer } from './pages/step_list.page';
-import { postsTo, VisitStampPage, type SentValue } from './pages/visit_stamp.page';
+import { openCheckIn, postsTo, VisitStampPage, type SentValue } from './pages/visit_stamp.page';
 
 const photo = fileURLToPath(new URL('fixtures/photo_wide.jpg', import.meta.url));
 
@@ -26,19 +24,6 @@ const STEPS_BEFORE_CHECK_OUT = [
   'ReportDone',
 ];
 
-/** From the outlet list: the outlet's audit started, then its first step. */
-async function openCheckIn(page: Page): Promise<VisitStampPage> {
-  await new LoginPage(page).signInFromStart('auditor.mot');
-  await new ShellPage(page).expectShown('Audit');
-  await new OutletActionsPage(page).startVisit(
-    new OutletListPage(page),
-    OUTLET.name,
-    'Tiến hành audit',
-  );
-  await new StepListPage(page).tile('1. Check in').click();
-  return new VisitStampPage(page, 'Check in');
-}
-
 /** The selfie parts of a post, with the names its "Photo" field lists. */
 function selfiesOf(form: [string, SentValue][]) {
   const parts = form.filter(([key]) => key === 'Images').map(([, value]) => value);
@@ -55,7 +40,7 @@ test('checking in from the outlet list within the radius posts once with the sel
   request,
 }) => {
   await context.setGeolocation(AT_OUTLET);
-  const checkIn = await openCheckIn(page);
+  const checkIn = await openCheckIn(page, 'auditor.mot', OUTLET.name);
   await expect(checkIn.card).toContainText(OUTLET.name);
   await expect(checkIn.card).toContainText('0.0m');
 
@@ -105,7 +90,7 @@ test('out of range the check-in is refused with the radius and nothing is posted
   request,
 }) => {
   // The browser stands 425 m from the outlet.
-  const checkIn = await openCheckIn(page);
+  const checkIn = await openCheckIn(page, 'auditor.mot', OUTLET.name);
   await expect(checkIn.card).toContainText(OUTLET.name);
   await expect(checkIn.card).toContainText('425.27m');
 
