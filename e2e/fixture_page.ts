@@ -12,8 +12,8 @@ export interface FixturePage {
 }
 
 /**
- * A bare page of e2e/fixtures served from source by Vite's dev server, for flows that no screen
- * of the app leads to yet; `proxy` sends paths of it elsewhere.
+ * A bare page of e2e/fixtures served from source by Vite's dev server, for what no screen of the
+ * app offers; `proxy` sends paths of it elsewhere.
  */
 export async function serveFixturePage(
   name: string,

@@ -49,6 +49,19 @@ export const visitOnServer = {
     return ((await reply.json()) as { id: number }).id;
   },
 
+  /** The id of the visit whose steps the app asked for last. */
+  async openedByApp(request: APIRequestContext): Promise<number> {
+    const log = (await (await request.get('/__test/requests')).json()) as { url: string }[];
+    const asked = log
+      .map(({ url }) => url)
+      .filter((url) => url.startsWith('/api/auditstep/get-step'));
+    const cicoId = Number(
+      new URL(asked.at(-1) ?? '', 'http://stand-in').searchParams.get('cicoId'),
+    );
+    expect(cicoId).toBeGreaterThan(0);
+    return cicoId;
+  },
+
   /** Steps marked done by the keys the step screens send, as if those screens had saved them. */
   async markDone(request: APIRequestContext, cicoId: number, flags: readonly string[]) {
     const reply = await request.post('/__test/step-done', { data: { cicoId, flags } });
