@@ -3,6 +3,7 @@ import { snackbarQueue, type SnackbarRequest } from '../src/components/snackbar/
 import { CoolerController } from '../src/controllers/coolers/cooler.controller';
 import { MemoryPreferencesBackend, replacePreferencesBackend } from '../src/platform/preferences';
 import { coolerStackFields, criterionFields } from '../src/services/coolers/cooler_forms';
+import type { FormFields } from '../src/services/form_data';
 import { issueToken } from './jwt';
 import { openCheckIn, standInOnAppNetwork } from './stand_in_on_network';
 
@@ -40,6 +41,18 @@ async function loggedUrls(): Promise<string[]> {
 }
 
 const coolers = new CoolerController();
+
+function movedToEnd(fields: FormFields, key: string): FormFields {
+  const moved = new Map(fields);
+  moved.delete(key);
+  return moved.set(key, fields.get(key));
+}
+
+function without(fields: FormFields, key: string): FormFields {
+  const fewer = new Map(fields);
+  fewer.delete(key);
+  return fewer;
+}
 
 describe('the stand-in’s coolers, read by the app', () => {
   it('lists the outlet’s coolers with their types, none reported at first', async () => {
@@ -92,6 +105,51 @@ describe('the stand-in’s coolers, read by the app', () => {
     expect(await coolers.saveCoolerResultByCriteria(criterionFields(answer), [photo])).toBe(true);
     const reported = await coolers.getListCoolerReported(OUTLET, cicoId, TENANT);
     expect(reported.map((cooler) => [cooler.id, cooler.isAudit])).toEqual([[101, true]]);
+  });
+
+  it.each([
+    ['with a field moved', (fields: FormFields) => movedToEnd(fields, 'id')],
+    ['without a field', (fields: FormFields) => without(fields, 'qCComments')],
+  ])('refuses a compartment %s, keeping nothing', async (_case, change) => {
+    const cicoId = await openVisit();
+    const record = { assetId: 101, stack: 1, impurity: 0, purity: 100, tenantId: TENANT };
+    expect(await coolers.saveCoolerStack(change(coolerStackFields(record, cicoId)))).toBe(false);
+    expect(await coolers.getListStack(101, cicoId, TENANT)).toEqual([]);
+  });
+
+  it.each([
+    ['with a field moved', (fields: FormFields) => movedToEnd(fields, 'passed')],
+    ['without a field', (fields: FormFields) => without(fields, 'photos')],
+  ])('refuses a criterion’s answer %s, reporting nothing', async (_case, change) => {
+    const cicoId = await openVisit();
+    const answer = criterionFields({
+      cicoId,
+      currentAssetId: 101,
+      coolerReportCriteriaId: 1,
+      passed: true,
+      tenantId: TENANT,
+    });
+    expect(await coolers.saveCoolerResultByCriteria(change(answer))).toBe(false);
+    expect(await coolers.getListCoolerReported(OUTLET, cicoId, TENANT)).toEqual([]);
+  });
+
+  it('refuses a criterion’s answer whose photo comes before its last field', async () => {
+    const cicoId = await openVisit();
+    const answer = { cicoId, currentAssetId: 101, coolerReportCriteriaId: 1, passed: true };
+    const fields = criterionFields({ ...answer, photos: '[{"fileName":"1_a.jpg"}]' });
+    const form = new FormData();
+    // The photo goes in before the last field, the tenant.
+    for (const [key, value] of without(fields, 'tenantId')) form.append(key, String(value));
+    form.append('images', new Blob(['jpeg'], { type: 'image/jpg' }), '1_a.jpg');
+    form.append('tenantId', String(TENANT));
+    const path = '/api/coolerresultbycriteria/save-cooler-result-by-criteria';
+    const headers = { authorization: `Bearer ${issueToken(AUDITOR, 600)}` };
+    const reply = await standIn().request(path, { method: 'POST', headers, body: form });
+    expect(await reply.json()).toMatchObject({
+      code: 400,
+      message: 'Dữ liệu đánh giá không hợp lệ',
+    });
+    expect(await coolers.getListCoolerReported(OUTLET, cicoId, TENANT)).toEqual([]);
   });
 
   it('registers a new asset once and refuses a known asset tag with its message', async () => {

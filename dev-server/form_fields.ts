@@ -33,3 +33,19 @@ export function filesListed(form: FormData, listKey: string, partName: string): 
     )
   );
 }
+
+/**
+ * Whether the form holds the text fields `fields`, exactly and in that order, followed only by
+ * files under `filePart`: the server reads its forms by position.
+ */
+export function sentInOrder(form: FormData, fields: readonly string[], filePart: string): boolean {
+  const parts = [...form.entries()];
+  return (
+    parts.length >= fields.length &&
+    parts.every(([key, value], index) =>
+      index < fields.length
+        ? key === fields[index] && typeof value === 'string'
+        : key === filePart && typeof value !== 'string',
+    )
+  );
+}

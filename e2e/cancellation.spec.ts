@@ -1,37 +1,46 @@
 import { fileURLToPath } from 'node:url';
-import type { FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
 import type { LoggedFile } from '../dev-server/request_log';
-import { CancellationPage, requestsTo, serveCancellationPage } from './pages/cancellation.page';
+import { CancellationPage, requestsTo } from './pages/cancellation.page';
+import { inspectStored } from './pages/device_files';
+import { LoginPage } from './pages/login.page';
+import { OutletActionsPage } from './pages/outlet_actions.page';
+import { OutletListPage } from './pages/outlet_list.page';
+import { ShellPage } from './pages/shell.page';
 import { snackbarWith, SNACKBAR_WAIT } from './pages/snackbar';
+import { StepListPage, visitOnServer } from './pages/step_list.page';
+import { TenantPage } from './pages/tenant.page';
+import { VisitStampPage } from './pages/visit_stamp.page';
 
-// Nothing opens the cancellation screens yet, so they run by name on a bare page served from
-// source by Vite, whose API and resource paths go to the stand-in server.
 const fixture = (name: string) => fileURLToPath(new URL(`fixtures/${name}`, import.meta.url));
-let harness: FixturePage;
-
-test.beforeAll(async () => {
-  harness = await serveCancellationPage(test.info().project.use.baseURL ?? '');
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
 
 const AUDITOR = 'auditor.mot';
 const PLANNED = 9001;
+const OUTLET = 'Tạp hóa Đức';
+const AT_OUTLET = { latitude: 10.7731, longitude: 106.7005 };
 
-test('a cancellation with a photo, a recording and a video goes as one request, then plays back', async ({
+test('a cancellation visit that checks in: checked in, the request with a photo, a recording and a video as one request, checked out, then played back', async ({
   page,
+  context,
   request,
 }) => {
-  const opened = await request.post('/__test/open-check-in', {
-    data: { userId: 101, scheduleId: PLANNED, cicoFor: 2 },
-  });
-  const { id: cicoId } = (await opened.json()) as { id: number };
+  test.setTimeout(90_000);
+  await context.setGeolocation(AT_OUTLET);
+  await new LoginPage(page).signInFromStart(AUDITOR);
+  const shell = new ShellPage(page);
+  await shell.expectShown('Audit');
+  const list = new OutletListPage(page);
+  await new OutletActionsPage(page).startVisit(list, OUTLET, 'Hủy Audit');
+  const steps = new StepListPage(page);
+  await steps.expectTiles(['1. Check in', '2. Yc hủy', '3. Check out']);
+  await steps.tile('1. Check in').click();
+  await new VisitStampPage(page, 'Check in').stampWithSelfie(fixture('photo_wide.jpg'));
+  await steps.expectDone(steps.tile('1. Check in'));
+  await steps.tile('3. Check out').click();
+  await expect(steps.snackbar('Bạn chưa hoàn thành yêu cầu hủy!!')).toBeVisible(SNACKBAR_WAIT);
+  await steps.tile('2. Yc hủy').click();
   const cancellation = new CancellationPage(page);
-  await cancellation.open(harness.url, AUDITOR);
-  await cancellation.openRequest(PLANNED);
+  await cancellation.expectRequest();
 
   await cancellation.chooseReason('Cửa hàng đóng cửa');
   await expect(cancellation.reason).toHaveValue('Cửa hàng đóng cửa');
@@ -51,9 +60,13 @@ test('a cancellation with a photo, a recording and a video goes as one request, 
   await cancellation.save.click();
   await expect(cancellation.successSheet).toBeVisible();
 
+  const [checkedIn] = await requestsTo(request, '/api/cico/save-ci');
+  expect(new Map(checkedIn?.form).get('CICOFor')).toBe('2');
   const [posted, ...more] = await requestsTo(request, '/api/audit/audit-cancel');
   expect(more).toEqual([]);
   const form = posted?.form ?? [];
+  const cicoId = Number(new Map(form).get('CiCoId'));
+  expect(cicoId).toBeGreaterThan(0);
   const fields = form.filter(([, value]) => typeof value === 'string');
   const files = form.flatMap(([name, value]) =>
     typeof value === 'string' ? [] : [{ name, ...value }],
@@ -83,16 +96,29 @@ test('a cancellation with a photo, a recording and a video goes as one request, 
   ).toEqual([{ cicoId, tenantId: 1, CancellingSuccessed: true }]);
 
   // The files stay until the sheet's button; then they are gone and the visit opens again.
-  const names = files.flatMap(({ fileName }) => [
+  const copies = files.map(({ fileName }) => [
     fileName,
     `${fileName.startsWith('IMG_') ? 'IMAGE' : fileName.startsWith('REC_') ? 'RECORD' : 'VIDEO'}_CANCEL_${fileName}`,
   ]);
+  const names = copies.flat();
   for (const name of names) expect(await cancellation.isStored(name), name).toBe(true);
+  for (const [name = '', copy = ''] of copies) {
+    const stored = await inspectStored(page, name);
+    expect(stored?.size, name).toBeGreaterThan(0);
+    expect(await inspectStored(page, copy), copy).toEqual(stored);
+  }
   await cancellation.successSheet.getByRole('button', { name: 'Xác nhận' }).click();
-  await expect(page.locator('.shell__bar')).toBeVisible();
+  await steps.expectDone(steps.tile('2. Yc hủy'));
   for (const name of names) expect(await cancellation.isStored(name), name).toBe(false);
 
-  await cancellation.openHistory(PLANNED);
+  await steps.tile('3. Check out').click();
+  await new VisitStampPage(page, 'Check out').stampWithSelfie(fixture('photo_wide.jpg'));
+  const [checkedOut] = await requestsTo(request, '/api/cico/save-co');
+  expect(new Map(checkedOut?.form).get('Id')).toBe(String(cicoId));
+  await shell.expectShown('Audit');
+  await list.openTab('Hủy');
+  await list.card(OUTLET).click();
+  await cancellation.expectHistory();
   const card = page.getByRole('button', { name: /Lý do: Cửa hàng đóng cửa/ });
   await expect(card).toContainText('Người tạo: Nguyễn Văn Một');
   await card.click();
@@ -125,12 +151,9 @@ test('the recorder records, plays, pauses and deletes, also while it records', a
   page,
   request,
 }) => {
-  await request.post('/__test/open-check-in', {
-    data: { userId: 101, scheduleId: PLANNED, cicoFor: 2 },
-  });
+  await visitOnServer.open(request, 101, PLANNED, 2);
   const cancellation = new CancellationPage(page);
-  await cancellation.open(harness.url, AUDITOR);
-  await cancellation.openRequest(PLANNED);
+  await cancellation.openHeldRequest(AUDITOR);
   await cancellation.record.click();
 
   await cancellation.recorderControl('Bắt đầu ghi âm').click();
@@ -163,4 +186,57 @@ test('the recorder records, plays, pauses and deletes, also while it records', a
   await expect(cancellation.recorder).toBeVisible();
   await cancellation.recorderControl('Hủy').click();
   await expect(cancellation.recorder).toBeHidden();
+});
+
+test('a cancellation visit in a project without check-in starts at once and ends with "Kết thúc" once its request is filed', async ({
+  page,
+  request,
+}) => {
+  await new LoginPage(page).signInFromStart('auditor.hai');
+  await new TenantPage(page).tile('Khảo sát nhanh Đông Nam Bộ').click();
+  const shell = new ShellPage(page);
+  await shell.expectShown('Audit');
+  const list = new OutletListPage(page);
+  await new OutletActionsPage(page).startVisit(list, 'Tạp hóa Ngọc Lan', 'Hủy Audit');
+  const [started] = await requestsTo(request, '/api/cico/save-gold-ci');
+  expect(new Map(started?.form).get('IsCancelling')).toBe('true');
+  const steps = new StepListPage(page);
+  await steps.expectTiles(['1. Yc hủy', '2. Kết thúc']);
+  await steps.tile('2. Kết thúc').click();
+  await expect(
+    steps.snackbar(
+      'Thao tác không hợp lệ, bạn phải hoàn thành quy trình mới được phép Kết thúc công việc!!',
+    ),
+  ).toBeVisible(SNACKBAR_WAIT);
+  expect(await requestsTo(request, '/api/auditreport/end-audit-report')).toEqual([]);
+
+  await steps.tile('1. Yc hủy').click();
+  const cancellation = new CancellationPage(page);
+  await cancellation.expectRequest();
+  await cancellation.chooseReason('Cửa hàng đang sửa chữa');
+  await (await cancellation.openCamera(cancellation.addPhoto)).setFiles(fixture('photo_wide.jpg'));
+  await expect(cancellation.photos).toHaveCount(1);
+  await cancellation.save.click();
+  await cancellation.successSheet.getByRole('button', { name: 'Xác nhận' }).click();
+
+  const [posted] = await requestsTo(request, '/api/audit/audit-cancel');
+  const form = new Map(posted?.form);
+  expect([form.get('AuditCancellingReasonId'), form.get('UserId'), form.get('TenantId')]).toEqual([
+    '5',
+    '102',
+    '2',
+  ]);
+  const cicoId = Number(form.get('CiCoId'));
+  expect(
+    (await requestsTo(request, '/api/auditstep/save-audit-step')).map(({ json }) => json),
+  ).toEqual([{ cicoId, tenantId: 2, CancellingSuccessed: true }]);
+  await steps.expectDone(steps.tile('1. Yc hủy'));
+
+  await steps.tile('2. Kết thúc').dblclick();
+  await shell.expectShown('Audit');
+  expect(
+    (await requestsTo(request, '/api/auditreport/end-audit-report')).map(({ url }) => url),
+  ).toEqual([`/api/auditreport/end-audit-report/?cicoId=${String(cicoId)}`]);
+  await list.openTab('Hủy');
+  await expect(list.card('Tạp hóa Ngọc Lan')).toBeVisible();
 });

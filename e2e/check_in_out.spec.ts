@@ -1,37 +1,28 @@
 import { fileURLToPath } from 'node:url';
-import { serveFixturePage, type FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login.page';
 import { OutletListPage } from './pages/outlet_list.page';
 import { ShellPage } from './pages/shell.page';
 import { snackbarWith, SNACKBAR_WAIT } from './pages/snackbar';
-import { postsTo, VisitStampPage, type SentValue } from './pages/visit_stamp.page';
+import { StepListPage, visitOnServer } from './pages/step_list.page';
+import { openCheckIn, postsTo, VisitStampPage, type SentValue } from './pages/visit_stamp.page';
 
-// The step list does not open these screens yet, so the flows run the whole app on a page
-// served from source by Vite, whose API calls go to the stand-in server.
 const photo = fileURLToPath(new URL('fixtures/photo_wide.jpg', import.meta.url));
-let harness: FixturePage;
-
-test.beforeAll(async () => {
-  const standIn = test.info().project.use.baseURL ?? '';
-  harness = await serveFixturePage('visit_harness.html', { '/api': standIn, '/Resource': standIn });
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
 
 // Tạp hóa Đức, planned for auditor.mot; the project allows 200 m.
 const PLANNED = 9001;
 const OUTLET = { name: 'Tạp hóa Đức', address: '12 Lê Lợi, Phường Bến Thành, Quận 1' };
 const AT_OUTLET = { latitude: 10.7731, longitude: 106.7005 };
 const CAPTURE_NAME = /^IMG_\d{8}_\d{9}_[0-9a-f]{8}\.jpg$/;
-
-test.beforeEach(async ({ page }) => {
-  await page.goto(harness.url);
-  await new LoginPage(page).signIn('auditor.mot', '123456');
-  await new ShellPage(page).expectShown('Audit');
-});
+/** Every step the outlet's campaign asks for before the check-out. */
+const STEPS_BEFORE_CHECK_OUT = [
+  'OverviewSuccessed',
+  'BeforeAfterSuccessed',
+  'DisplaySuccessed',
+  'AuditCoolerSuccessed',
+  'POSMSuccessed',
+  'ReportDone',
+];
 
 /** The selfie parts of a post, with the names its "Photo" field lists. */
 function selfiesOf(form: [string, SentValue][]) {
@@ -43,14 +34,13 @@ function selfiesOf(form: [string, SentValue][]) {
   return { parts, listed: listed.map((entry) => entry.fileName) };
 }
 
-test('checking in within the radius posts once with the selfies and lands on the visit', async ({
+test('checking in from the outlet list within the radius posts once with the selfies and lands on the visit', async ({
   page,
   context,
   request,
 }) => {
   await context.setGeolocation(AT_OUTLET);
-  const checkIn = new VisitStampPage(page, 'Check in');
-  await checkIn.openCheckIn(PLANNED);
+  const checkIn = await openCheckIn(page, 'auditor.mot', OUTLET.name);
   await expect(checkIn.card).toContainText(OUTLET.name);
   await expect(checkIn.card).toContainText('0.0m');
 
@@ -88,9 +78,10 @@ test('checking in within the radius posts once with the selfies and lands on the
   expect(new Set(listed).size).toBe(2);
 
   await sheet.getByRole('button', { name: 'Đóng' }).click();
-  const shell = new ShellPage(page);
-  await shell.expectShown('Trang chủ');
+  await new ShellPage(page).expectShown('Trang chủ');
   await expect(page.getByText(OUTLET.name).filter({ visible: true })).toBeVisible();
+  const steps = new StepListPage(page);
+  await steps.expectDone(steps.tile('1. Check in'));
   await expect(snackbarWith(page, 'Lưu thông tin CheckIn thành công')).toBeVisible(SNACKBAR_WAIT);
 });
 
@@ -99,8 +90,7 @@ test('out of range the check-in is refused with the radius and nothing is posted
   request,
 }) => {
   // The browser stands 425 m from the outlet.
-  const checkIn = new VisitStampPage(page, 'Check in');
-  await checkIn.openCheckIn(PLANNED);
+  const checkIn = await openCheckIn(page, 'auditor.mot', OUTLET.name);
   await expect(checkIn.card).toContainText(OUTLET.name);
   await expect(checkIn.card).toContainText('425.27m');
 
@@ -117,18 +107,18 @@ test('out of range the check-in is refused with the radius and nothing is posted
   expect(await postsTo(request, '/api/cico/save-ci')).toEqual([]);
 });
 
-test('checking out posts once and lands on the outlet list with the outlet completed', async ({
+test('checking out from the step list posts once and lands on the outlet list with the outlet completed', async ({
   page,
   context,
   request,
 }) => {
-  const opened = await request.post('/__test/open-check-in', {
-    data: { userId: 101, scheduleId: PLANNED },
-  });
-  const { id: cicoId } = (await opened.json()) as { id: number };
+  const cicoId = await visitOnServer.open(request, 101, PLANNED);
+  await visitOnServer.markDone(request, cicoId, STEPS_BEFORE_CHECK_OUT);
   await context.setGeolocation(AT_OUTLET);
+  await new LoginPage(page).signInFromStart('auditor.mot');
+  await new ShellPage(page).expectShown('Trang chủ');
+  await new StepListPage(page).tile('7. Check out').click();
   const checkOut = new VisitStampPage(page, 'Check out');
-  await checkOut.openCheckOut(PLANNED);
   await expect(checkOut.card).toContainText(OUTLET.name);
 
   await checkOut.takeSelfie(photo);

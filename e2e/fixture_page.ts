@@ -11,14 +11,8 @@ export interface FixturePage {
   close(): Promise<void>;
 }
 
-/**
- * A bare page of e2e/fixtures served from source by Vite's dev server, for flows that no screen
- * of the app leads to yet; `proxy` sends paths of it elsewhere.
- */
-export async function serveFixturePage(
-  name: string,
-  proxy: Record<string, string> = {},
-): Promise<FixturePage> {
+/** A bare page of e2e/fixtures served from source by Vite's dev server, for what no screen offers. */
+export async function serveFixturePage(name: string): Promise<FixturePage> {
   const vite = await createServer({
     root,
     configFile: `${root}/vite.config.ts`,
@@ -27,7 +21,6 @@ export async function serveFixturePage(
     server: {
       port: 0,
       hmr: false,
-      proxy,
       // Under the built page's policy, so these flows also show a missing allowance.
       headers: { 'Content-Security-Policy': contentSecurityPolicy(loadEnv('production', root)) },
     },

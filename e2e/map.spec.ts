@@ -1,31 +1,29 @@
-import { serveFixturePage, type FixturePage } from './fixture_page';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { LoginPage } from './pages/login.page';
 import { directionsAsked, MapPage } from './pages/map.page';
+import { OutletActionsPage } from './pages/outlet_actions.page';
+import { OutletListPage } from './pages/outlet_list.page';
 import { snackbarWith, SNACKBAR_WAIT } from './pages/snackbar';
 
-// No screen opens the map yet, so it runs on a bare page served from source by Vite, whose
-// directions go to the stand-in server, as a built app's go to the server beside it.
-let harness: FixturePage;
-
-test.beforeAll(async () => {
-  harness = await serveFixturePage('map_harness.html', {
-    '/maps': test.info().project.use.baseURL ?? '',
-  });
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
-
-const outlet = { id: 2, name: 'Cà Phê Sữa Bà Tư', x: '10.7743', y: '106.7038' };
 const walked = { latitude: 10.7779, longitude: 106.7012 };
+
+/** Signs auditor.mot in and opens the app's route map to one outlet of the list. */
+async function openMap(page: Page, outlet: string): Promise<MapPage> {
+  await new LoginPage(page).signInFromStart('auditor.mot');
+  const list = new OutletListPage(page);
+  const actions = new OutletActionsPage(page);
+  await actions.open(list, outlet);
+  await actions.tap(outlet, 'Dẫn đường');
+  await actions.chooseMap('Mở Map của App');
+  return new MapPage(page);
+}
 
 test('the map shows the auditor, the outlet and the route between them', async ({
   page,
   request,
 }) => {
-  const map = new MapPage(page);
-  await map.open(harness.url, outlet);
+  const map = await openMap(page, 'Cà Phê Sữa Bà Tư');
 
   await expect(map.title).toBeVisible();
   await expect(map.auditor).toBeVisible();
@@ -54,8 +52,7 @@ test('a move asks the route again from there; once closed, moves ask nothing', a
   context,
   request,
 }) => {
-  const map = new MapPage(page);
-  await map.open(harness.url, outlet);
+  const map = await openMap(page, 'Cà Phê Sữa Bà Tư');
   await expect(map.routeLine).toHaveCount(1);
   const before = await map.auditor.boundingBox();
 
@@ -79,8 +76,8 @@ test('an outlet without coordinates shows the auditor only and warns', async ({
   page,
   request,
 }) => {
-  const map = new MapPage(page);
-  await map.open(harness.url, { id: 9, name: 'Tạp hóa Không Tọa Độ', x: '0', y: '0' });
+  // Planned at 0, 0.
+  const map = await openMap(page, 'Tạp hóa Út Hiền');
 
   await expect(snackbarWith(page, 'Outlet chưa có tọa độ, không thể chỉ đường!')).toBeVisible(
     SNACKBAR_WAIT,

@@ -1,7 +1,7 @@
 import { chromiumPath } from './chromium_path';
-import type { FixturePage } from './fixture_page';
 import { expect, test } from './fixtures';
-import { CancellationPage, serveCancellationPage } from './pages/cancellation.page';
+import { CancellationPage } from './pages/cancellation.page';
+import { visitOnServer } from './pages/step_list.page';
 
 // The fake media prompt refuses here, as a user who says no; it needs a browser of its own.
 test.use({
@@ -11,23 +11,10 @@ test.use({
   },
 });
 
-let harness: FixturePage;
-
-test.beforeAll(async () => {
-  harness = await serveCancellationPage(test.info().project.use.baseURL ?? '');
-});
-
-test.afterAll(async () => {
-  await harness.close();
-});
-
 test('a refused microphone records nothing and says nothing', async ({ page, request }) => {
-  await request.post('/__test/open-check-in', {
-    data: { userId: 101, scheduleId: 9001, cicoFor: 2 },
-  });
+  await visitOnServer.open(request, 101, 9001, 2);
   const cancellation = new CancellationPage(page);
-  await cancellation.open(harness.url, 'auditor.mot');
-  await cancellation.openRequest(9001);
+  await cancellation.openHeldRequest('auditor.mot');
   await cancellation.record.click();
 
   await cancellation.recorderControl('Bắt đầu ghi âm').click();

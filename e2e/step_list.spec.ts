@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { LoginPage } from './pages/login.page';
+import { OutletActionsPage } from './pages/outlet_actions.page';
+import { OutletListPage } from './pages/outlet_list.page';
 import { ShellPage } from './pages/shell.page';
 import { SNACKBAR_WAIT } from './pages/snackbar';
 import { StepListPage, visitOnServer } from './pages/step_list.page';
@@ -69,22 +71,16 @@ test('"Kết thúc" ends a visit in a project without check-in only once its ste
   page,
   request,
 }) => {
-  // A visit at "Tạp hóa Ngọc Lan" in the project that needs no check-in.
-  const cicoId = await visitOnServer.open(request, 102, 9018);
-  // Only the outlet list starts such a visit; until then it is reached through the start-up's
-  // visit test, which finds it only when the project's setting cannot be read (counted as
-  // check-in required). The step list reads the setting afresh and ends in "Kết thúc".
-  let settingCalls = 0;
-  await page.route('**/api/setting/isgolden/**', async (route) => {
-    settingCalls += 1;
-    await (settingCalls === 1 ? route.abort() : route.continue());
-  });
   const shell = await signIn(page, 'auditor.hai');
   await new TenantPage(page).tile('Khảo sát nhanh Đông Nam Bộ').click();
-  await shell.expectShown('Trang chủ');
+  await shell.expectShown('Audit');
+  // A visit at "Tạp hóa Ngọc Lan", started at once in the project that needs no check-in.
+  const list = new OutletListPage(page);
+  await new OutletActionsPage(page).startVisit(list, 'Tạp hóa Ngọc Lan', 'Tiến hành audit');
 
   const steps = new StepListPage(page);
   await steps.expectTiles(['1. Hiện diện', '2. POSM', '3. Báo cáo', '4. BC phụ', '5. Kết thúc']);
+  const cicoId = await visitOnServer.openedByApp(request);
   await steps.tile('5. Kết thúc').click();
   await expect(
     steps.snackbar(

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import questionnaires from '../data/questionnaires.json' with { type: 'json' };
 import { ok, refused } from '../envelope';
-import { text } from '../form_fields';
+import { sentInOrder, text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import { closeCheckIn } from './cico.routes';
 
@@ -64,9 +64,8 @@ export function auditReportRoutes(server: ServerContext): Hono {
   // A questionnaire or SOVI sheet: its fields in order, then a photo for every named answer photo.
   routes.post('/save-v3', async (c) => {
     const form = await c.req.formData();
-    const keys = [...form.keys()];
     const photoParts = form.getAll('FilePhotos');
-    if (keys.join() !== [...SAVE_FIELDS, ...photoParts.map(() => 'FilePhotos')].join()) {
+    if (!sentInOrder(form, SAVE_FIELDS, 'FilePhotos')) {
       return refused(c, 400, 'Dữ liệu báo cáo không hợp lệ');
     }
     const field = (key: string) => text(form, key);

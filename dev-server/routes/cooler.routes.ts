@@ -1,8 +1,32 @@
 import { Hono, type Context } from 'hono';
 import { ok, refused } from '../envelope';
-import { integer, text } from '../form_fields';
+import { integer, sentInOrder, text } from '../form_fields';
 import type { ServerContext } from '../server_context';
 import type { DemoCooler, DemoCoolerStack, DemoState } from '../state';
+
+/** A compartment's result, in the order the server reads it; it takes no photo. */
+const STACK_FIELDS = [
+  'id',
+  'ciCoId',
+  'assetId',
+  'stack',
+  'impurity',
+  'purity',
+  'purityMatrix',
+  'photos',
+  'qCComments',
+  'auditComments',
+  'tenantId',
+];
+/** One criterion's answer, in the order the server reads it, before its photos. */
+const CRITERION_FIELDS = [
+  'cicoId',
+  'currentAssetId',
+  'coolerReportCriteriaId',
+  'passed',
+  'photos',
+  'tenantId',
+];
 
 /** A query's integer, `undefined` when missing or not whole digits. */
 function queryInt(c: Context, key: string): number | undefined {
@@ -115,6 +139,9 @@ export function coolerAuditRoutes(server: ServerContext): Hono {
 
   routes.post('/save-cooler-stack', async (c) => {
     const form = await c.req.formData().catch(() => new FormData());
+    if (!sentInOrder(form, STACK_FIELDS, 'images')) {
+      return refused(c, 400, 'Dữ liệu ngăn không hợp lệ');
+    }
     const cicoId = integer(form, 'ciCoId');
     const assetId = integer(form, 'assetId');
     const stackNumber = integer(form, 'stack');
@@ -157,6 +184,9 @@ export function coolerCriteriaRoutes(server: ServerContext): Hono {
 
   routes.post('/save-cooler-result-by-criteria', async (c) => {
     const form = await c.req.formData().catch(() => new FormData());
+    if (!sentInOrder(form, CRITERION_FIELDS, 'images')) {
+      return refused(c, 400, 'Dữ liệu đánh giá không hợp lệ');
+    }
     const cicoId = integer(form, 'cicoId');
     const currentAssetId = integer(form, 'currentAssetId');
     const criterionId = integer(form, 'coolerReportCriteriaId');

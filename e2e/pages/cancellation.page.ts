@@ -1,24 +1,8 @@
 import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
 import type { LoggedRequest } from '../../dev-server/request_log';
-import { serveFixturePage, type FixturePage } from '../fixture_page';
-
-interface CancelHarness {
-  signIn(userName: string, tenantId: number): Promise<void>;
-  openRequest(scheduleId: number): Promise<void>;
-  openHistory(scheduleId: number): Promise<void>;
-  isStored(name: string): Promise<boolean>;
-}
-
-declare global {
-  interface Window {
-    cancelHarness: CancelHarness;
-  }
-}
-
-/** The bare page of the cancellation screens, its API and resource paths sent to `standIn`. */
-export function serveCancellationPage(standIn: string): Promise<FixturePage> {
-  return serveFixturePage('cancel_harness.html', { '/api': standIn, '/Resource': standIn });
-}
+import { storedFileNames } from './device_files';
+import { LoginPage } from './login.page';
+import { StepListPage } from './step_list.page';
 
 /** What the stand-in received at `path` (a "/" before the query aside), in order. */
 export async function requestsTo(
@@ -29,7 +13,7 @@ export async function requestsTo(
   return log.filter((entry) => entry.url.split('?')[0]?.replace(/\/$/, '') === path);
 }
 
-/** The cancellation screens on the bare page, signed in against the stand-in. */
+/** The cancellation request and its history. */
 export class CancellationPage {
   readonly reason: Locator;
   readonly addPhoto: Locator;
@@ -55,19 +39,22 @@ export class CancellationPage {
     });
   }
 
-  async open(url: string, userName: string): Promise<void> {
-    await this.page.goto(url);
-    await this.page.getByText('Bắt đầu').waitFor();
-    await this.page.evaluate((user) => window.cancelHarness.signIn(user, 1), userName);
-  }
-
-  async openRequest(scheduleId: number): Promise<void> {
-    await this.page.evaluate((id) => window.cancelHarness.openRequest(id), scheduleId);
+  /** Waits for the request screen, opened from its visit's step list. */
+  async expectRequest(): Promise<void> {
     await this.page.getByRole('heading', { name: 'Lý do hủy' }).waitFor();
   }
 
-  async openHistory(scheduleId: number): Promise<void> {
-    await this.page.evaluate((id) => window.cancelHarness.openHistory(id), scheduleId);
+  /**
+   * Signs in while the server holds the auditor's cancellation visit, which opens on its step
+   * list, and opens the request from there.
+   */
+  async openHeldRequest(userName: string): Promise<void> {
+    await new LoginPage(this.page).signInFromStart(userName);
+    await new StepListPage(this.page).tile('2. Yc hủy').click();
+    await this.expectRequest();
+  }
+
+  async expectHistory(): Promise<void> {
     await this.page.getByRole('heading', { name: 'Lịch sử hủy Audit', exact: true }).waitFor();
   }
 
@@ -90,7 +77,7 @@ export class CancellationPage {
     return this.recorder.getByRole('timer');
   }
 
-  isStored(name: string): Promise<boolean> {
-    return this.page.evaluate((stored) => window.cancelHarness.isStored(stored), name);
+  async isStored(name: string): Promise<boolean> {
+    return (await storedFileNames(this.page)).includes(name);
   }
 }

@@ -1,11 +1,4 @@
-import type { FileChooser, Locator, Page } from '@playwright/test';
-
-export interface StoredFile {
-  readonly type: string;
-  readonly size: number;
-  readonly width?: number;
-  readonly height?: number;
-}
+import type { Page } from '@playwright/test';
 
 interface TextFile {
   readonly path: string;
@@ -25,7 +18,6 @@ interface Harness {
   textFile: (path: string, text: string) => TextFile;
   showVideo(source: string): void;
   storedPath(name: string): Promise<string>;
-  inspect(name: string): Promise<StoredFile>;
 }
 
 declare global {
@@ -34,38 +26,25 @@ declare global {
   }
 }
 
-/** The bare capture page: two capture buttons and the list of what was stored. */
-export class CapturePage {
-  readonly takePhoto: Locator;
-  readonly recordVideo: Locator;
-  readonly stored: Locator;
-  readonly overlay: Locator;
-
-  constructor(private readonly page: Page) {
-    this.takePhoto = page.getByRole('button', { name: 'Chụp ảnh' });
-    this.recordVideo = page.getByRole('button', { name: 'Quay video' });
-    this.stored = page.getByRole('list', { name: 'Đã lưu' }).getByRole('listitem');
-    this.overlay = page.getByRole('progressbar', { name: 'Đang tải...' });
-  }
+/** The bare page of the file store and the video player. */
+export class PlayerPage {
+  constructor(private readonly page: Page) {}
 
   async open(url: string): Promise<void> {
     await this.page.goto(url);
-    await this.takePhoto.waitFor();
+    await this.page.getByText('Trình phát').waitFor();
   }
 
-  /** Presses a capture button and gives the camera's file chooser. */
-  async openCamera(button: Locator): Promise<FileChooser> {
-    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), button.click()]);
-    return chooser;
-  }
-
-  /** The stored names and copy names, in capture order. */
-  async storedNames(): Promise<string[][]> {
-    return (await this.stored.allTextContents()).map((text) => text.split(' '));
-  }
-
-  inspect(name: string): Promise<StoredFile> {
-    return this.page.evaluate((stored) => window.harness.inspect(stored), name);
+  /** Stores the file at `url` in the documents directory under `name`. */
+  async store(url: string, name: string): Promise<void> {
+    await this.page.evaluate(
+      async ({ from, as }) => {
+        const content = await (await fetch(from)).blob();
+        const file = { path: `/captures/${as}`, read: () => Promise.resolve(content) };
+        await window.harness.files.buildFileWithDirectory(file, as);
+      },
+      { from: url, as: name },
+    );
   }
 
   async showVideo(source: string): Promise<void> {

@@ -24,6 +24,12 @@ export class LoginPage {
     await this.submit.click();
   }
 
+  /** Opens the app and signs a demo auditor in, with the demo password. */
+  async signInFromStart(username: string): Promise<void> {
+    await this.open();
+    await this.signIn(username, '123456');
+  }
+
   snackbar(text: string): Locator {
     return snackbarWith(this.page, text);
   }

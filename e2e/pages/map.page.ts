@@ -1,19 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-interface OutletJson {
-  id: number;
-  name: string;
-  x?: string;
-  y?: string;
-}
-
-declare global {
-  interface Window {
-    mapHarness: { openMap(store: OutletJson): void };
-  }
-}
-
-/** The route map, opened on the bare page for one outlet. */
+/** The route map to one outlet. */
 export class MapPage {
   readonly title: Locator;
   readonly back: Locator;
@@ -23,7 +10,7 @@ export class MapPage {
   readonly markers: Locator;
   readonly routeLine: Locator;
 
-  constructor(private readonly page: Page) {
+  constructor(page: Page) {
     this.title = page.getByRole('heading', { name: 'Bản đồ' });
     this.back = page.getByRole('button', { name: 'Quay lại' });
     this.loading = page.getByText('Loading..');
@@ -31,14 +18,6 @@ export class MapPage {
     this.outlet = page.getByAltText('source');
     this.markers = page.locator('.leaflet-marker-icon');
     this.routeLine = page.locator('.leaflet-overlay-pane path');
-  }
-
-  async open(url: string, store: OutletJson): Promise<void> {
-    await this.page.goto(url);
-    await this.page.getByText('Danh sách cửa hàng').waitFor();
-    await this.page.evaluate((outlet) => {
-      window.mapHarness.openMap(outlet);
-    }, store);
   }
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { OutletListPage } from './outlet_list.page';
+import { ShellPage } from './shell.page';
 
 export type OutletAction = 'Dẫn đường' | 'Gọi thoại' | 'Tiến hành audit' | 'Hủy Audit';
 
@@ -25,6 +26,18 @@ export class OutletActionsPage {
 
   async tap(outlet: string, action: OutletAction): Promise<void> {
     await this.sheet(outlet).getByRole('button', { name: action }).click();
+  }
+
+  /** Starts the outlet's audit or its cancellation from its card, up to its visit's page. */
+  async startVisit(
+    list: OutletListPage,
+    outlet: string,
+    start: Extract<OutletAction, 'Tiến hành audit' | 'Hủy Audit'>,
+  ): Promise<void> {
+    await this.open(list, outlet);
+    await this.tap(outlet, start);
+    await new ShellPage(this.page).expectShown('Trang chủ');
+    await expect(this.visitOf(outlet)).toBeVisible();
   }
 
   channelQuestion(outlet: string): Locator {

@@ -32,11 +32,34 @@ export class StepListPage {
 
 /** The stand-in's hooks for a visit held by the server. */
 export const visitOnServer = {
-  /** A check-in without a check-out, as if the auditor had started the visit earlier; its id. */
-  async open(request: APIRequestContext, userId: number, scheduleId: number): Promise<number> {
-    const reply = await request.post('/__test/open-check-in', { data: { userId, scheduleId } });
+  /**
+   * A check-in without a check-out, as if the auditor had started the visit earlier; its id. An
+   * audit visit unless `cicoFor` is 2, a cancellation.
+   */
+  async open(
+    request: APIRequestContext,
+    userId: number,
+    scheduleId: number,
+    cicoFor = 1,
+  ): Promise<number> {
+    const reply = await request.post('/__test/open-check-in', {
+      data: { userId, scheduleId, cicoFor },
+    });
     expect(reply.ok()).toBe(true);
     return ((await reply.json()) as { id: number }).id;
+  },
+
+  /** The id of the visit whose steps the app asked for last. */
+  async openedByApp(request: APIRequestContext): Promise<number> {
+    const log = (await (await request.get('/__test/requests')).json()) as { url: string }[];
+    const asked = log
+      .map(({ url }) => url)
+      .filter((url) => url.startsWith('/api/auditstep/get-step'));
+    const cicoId = Number(
+      new URL(asked.at(-1) ?? '', 'http://stand-in').searchParams.get('cicoId'),
+    );
+    expect(cicoId).toBeGreaterThan(0);
+    return cicoId;
   },
 
   /** Steps marked done by the keys the step screens send, as if those screens had saved them. */

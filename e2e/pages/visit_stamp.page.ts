@@ -1,13 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-
-declare global {
-  interface Window {
-    visitHarness: {
-      openCheckIn(scheduleId: number): Promise<void>;
-      openCheckOut(scheduleId: number): Promise<void>;
-    };
-  }
-}
+import type { APIRequestContext, FileChooser, Locator, Page } from '@playwright/test';
+import { LoginPage } from './login.page';
+import { OutletActionsPage } from './outlet_actions.page';
+import { OutletListPage } from './outlet_list.page';
+import { ShellPage } from './shell.page';
+import { StepListPage } from './step_list.page';
 
 export type SentValue = string | { fileName: string; type: string; size: number };
 
@@ -47,26 +43,48 @@ export class VisitStampPage {
     this.overlay = page.getByRole('progressbar', { name: 'Đang tải...' });
   }
 
-  async openCheckIn(scheduleId: number): Promise<void> {
-    await this.page.evaluate((id) => window.visitHarness.openCheckIn(id), scheduleId);
-  }
-
-  async openCheckOut(scheduleId: number): Promise<void> {
-    await this.page.evaluate((id) => window.visitHarness.openCheckOut(id), scheduleId);
+  /** Taps the selfie tile and gives the camera's file chooser. */
+  async openCamera(): Promise<FileChooser> {
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.addSelfie.click(),
+    ]);
+    return chooser;
   }
 
   /** Takes a selfie: the camera's file chooser is given the photo. */
   async takeSelfie(photo: string): Promise<void> {
     const tiles = await this.selfies.count();
-    const [chooser] = await Promise.all([
-      this.page.waitForEvent('filechooser'),
-      this.addSelfie.click(),
-    ]);
-    await chooser.setFiles(photo);
+    await (await this.openCamera()).setFiles(photo);
     await this.selfies.nth(tiles).waitFor();
   }
 
   resultSheet(title: string): Locator {
     return this.page.getByRole('dialog', { name: title });
   }
+
+  /** One selfie, the save, and the result sheet closed. */
+  async stampWithSelfie(photo: string): Promise<void> {
+    await this.takeSelfie(photo);
+    await this.save.click();
+    await this.resultSheet(`${this.label} thành công`)
+      .getByRole('button', { name: 'Đóng' })
+      .click();
+  }
+}
+
+/**
+ * Signs in with no visit open, starts the outlet's audit from the outlet list and opens the
+ * visit's first step, the check-in.
+ */
+export async function openCheckIn(
+  page: Page,
+  userName: string,
+  outlet: string,
+): Promise<VisitStampPage> {
+  await new LoginPage(page).signInFromStart(userName);
+  await new ShellPage(page).expectShown('Audit');
+  await new OutletActionsPage(page).startVisit(new OutletListPage(page), outlet, 'Tiến hành audit');
+  await new StepListPage(page).tile('1. Check in').click();
+  return new VisitStampPage(page, 'Check in');
 }
