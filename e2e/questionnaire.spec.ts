@@ -44,7 +44,9 @@ test('the report step is answered with every kind of question, saved once and sh
   await report.choose('Sản phẩm đang bán', 'Nước cam', 'Trà xanh');
   await report.type('Ghi chú của chủ cửa hàng', 'Chủ cửa hàng vui vẻ');
   await report.pick('Ngày nhập hàng gần nhất', 'Select a year', '2030');
-  await report.pick('Giờ mở cửa', 'Select an hour', '07');
+  // The wheel opens on the current hour and reports only a turn, so another hour is picked.
+  const hour = await page.evaluate(() => String((new Date().getHours() + 2) % 24).padStart(2, '0'));
+  await report.pick('Giờ mở cửa', 'Select an hour', hour);
   await report.type('Nhận xét chung', 'Trưng bày tốt');
 
   await report.save.click();
@@ -79,7 +81,7 @@ test('the report step is answered with every kind of question, saved once and sh
   expect(byQuestion.get('3014')?.ValidOption).toBe('["CAM","TRA"]');
   expect(byQuestion.get('3015')?.ResponseText).toBe('Chủ cửa hàng vui vẻ');
   expect(byQuestion.get('3017')?.ValidOption).toMatch(/^2030\d{4}$/);
-  expect(byQuestion.get('3018')?.ValidOption).toMatch(/^07:\d{2}$/);
+  expect(byQuestion.get('3018')?.ValidOption).toMatch(new RegExp(`^${hour}:\\d{2}$`));
   expect(byQuestion.get('3019')?.ValidOption).toBe('Trưng bày tốt');
 
   const log = (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
