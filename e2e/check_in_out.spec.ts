@@ -83,6 +83,12 @@ test('checking in from the outlet list within the radius posts once with the sel
   const steps = new StepListPage(page);
   await steps.expectDone(steps.tile('1. Check in'));
   await expect(snackbarWith(page, 'Lưu thông tin CheckIn thành công')).toBeVisible(SNACKBAR_WAIT);
+
+  // Back leads where the old step list's back led, never into the check-in or its sheet.
+  await page.goBack();
+  await expect(new OutletListPage(page).title).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await expect(checkIn.save).toBeHidden();
 });
 
 test('out of range the check-in is refused with the radius and nothing is posted', async ({
