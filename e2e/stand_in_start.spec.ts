@@ -15,14 +15,14 @@ test.beforeAll(async () => {
     env: { ...process.env, PORT: '0', HOST: '', STAND_IN_TEST_HOOKS: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  for await (const output of server.stdout ?? []) {
-    const listening = /http:\/\/127\.0\.0\.1:(\d+)/.exec(String(output));
-    if (listening !== null) {
-      port = listening[1] ?? '';
-      origin = `http://127.0.0.1:${port}`;
-      break;
-    }
-  }
+  // The output is read to its end: a pipe closed early would fail the server's later writes.
+  port = await new Promise<string>((resolve) => {
+    server.stdout?.on('data', (output: Buffer) => {
+      const listening = /http:\/\/127\.0\.0\.1:(\d+)/.exec(String(output));
+      if (listening !== null) resolve(listening[1] ?? '');
+    });
+  });
+  origin = `http://127.0.0.1:${port}`;
 });
 
 test.afterAll(() => {
