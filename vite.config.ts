@@ -21,7 +21,14 @@ export default defineConfig({
     contentSecurityPolicyTag(),
   ],
   // The UI toolkit alone is about 1.3 MB minified; warn only beyond that.
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    // No list of each lazy screen's modules in the start bundle (2.3 KiB gzip at the login):
+    // on the phone they are local files, and their styles are still loaded with them.
+    modulePreload: false,
+  },
   worker: { format: 'es' },
   // `npm run dev` beside a running stand-in (`npm start`): the API, resources and
   // directions come from it.
