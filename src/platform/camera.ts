@@ -15,8 +15,9 @@ export const MAX_VIDEO_SECONDS = 60;
 // Containers round their length; a clip stopped right at the limit must still pass.
 const VIDEO_LENGTH_SLACK_SECONDS = 0.5;
 const METADATA_TIMEOUT_MS = 5000;
-// A chosen file arrives within moments of the page coming back in front of the chooser.
-const NO_FILE_AFTER_RETURN_MS = 1500;
+// A chosen file arrives within moments of the page coming back in front of the chooser; a long
+// clip may take a few of them to be handed over.
+const NO_FILE_AFTER_RETURN_MS = 4000;
 
 export class VideoTooLongError extends Error {
   constructor() {
@@ -129,9 +130,14 @@ function pickCapture(accept: string): Promise<File | undefined> {
     input.setAttribute('capture', 'environment');
     input.hidden = true;
     let noFileTimer: ReturnType<typeof setTimeout> | undefined;
-    const onPageBack = () => {
-      if (document.visibilityState !== 'visible') return;
+    // The page may come to the front and leave it again before the camera is up (a permission
+    // prompt closing, say): the wait for a file counts only while the page stays in front.
+    const onPageAway = () => {
       clearTimeout(noFileTimer);
+    };
+    const onPageBack = () => {
+      clearTimeout(noFileTimer);
+      if (document.visibilityState !== 'visible') return;
       noFileTimer = setTimeout(() => {
         finish(undefined);
       }, NO_FILE_AFTER_RETURN_MS);
@@ -139,6 +145,7 @@ function pickCapture(accept: string): Promise<File | undefined> {
     const finish = (file: File | undefined) => {
       clearTimeout(noFileTimer);
       window.removeEventListener('focus', onPageBack);
+      window.removeEventListener('blur', onPageAway);
       document.removeEventListener('visibilitychange', onPageBack);
       input.remove();
       resolve(file);
@@ -157,6 +164,7 @@ function pickCapture(accept: string): Promise<File | undefined> {
     document.body.append(input);
     input.click();
     window.addEventListener('focus', onPageBack);
+    window.addEventListener('blur', onPageAway);
     document.addEventListener('visibilitychange', onPageBack);
   });
 }
