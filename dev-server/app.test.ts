@@ -91,6 +91,20 @@ describe('the stand-in server', () => {
       },
     ],
     ['its form', '/api/newstore/new-store', { method: 'POST', body: formNaming(101) }],
+    ...['text/plain', 'Application/JSON'].map((type): [string, string, RequestInit] => [
+      `its JSON body sent as ${type}`,
+      '/api/notification/mark-all',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': type },
+        body: JSON.stringify({ tenantId: 1, userId: 101 }),
+      },
+    ]),
+    [
+      'its URL-encoded form',
+      '/api/newstore/new-store',
+      { method: 'POST', body: new URLSearchParams({ UserId: '101' }) },
+    ],
   ])('answers a call naming another user in %s with 403', async (_case, url, init: RequestInit) => {
     const response = await createStandInServer().request(url, {
       ...init,

@@ -18,6 +18,8 @@ export const requireSignIn: MiddlewareHandler<SignedIn> = async (c, next) => {
   return undefined;
 };
 
+const URL_ENCODED_FORM = 'application/x-www-form-urlencoded';
+
 // Queries say "userId", forms and JSON bodies "UserId" or "userId".
 const isUserKey = (key: string) => key.toLowerCase() === 'userid';
 
@@ -26,12 +28,17 @@ async function namedUsers(request: HonoRequest): Promise<unknown[]> {
   const named: unknown[] = Object.entries(request.queries())
     .filter(([key]) => isUserKey(key))
     .flatMap(([, values]) => values);
-  const type = request.header('content-type') ?? '';
-  if (type.startsWith('multipart/form-data')) {
+  // Read as the routes read it: a form by its type, whatever its letters' case; any other body
+  // as JSON, whatever its type says.
+  const type = (request.header('content-type') ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data') || type.startsWith(URL_ENCODED_FORM)) {
     const form = await request.formData().catch(() => new FormData());
     for (const [key, value] of form.entries()) if (isUserKey(key)) named.push(value);
-  } else if (type.startsWith('application/json')) {
-    const body: unknown = await request.json().catch(() => undefined);
+  } else if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const body = await request
+      .text()
+      .then((text) => JSON.parse(text) as unknown)
+      .catch(() => undefined);
     if (typeof body === 'object' && body !== null && !Array.isArray(body)) {
       for (const [key, value] of Object.entries(body)) if (isUserKey(key)) named.push(value);
     }
