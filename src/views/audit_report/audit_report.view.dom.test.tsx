@@ -149,7 +149,8 @@ describe('AuditReportScreen', () => {
     serve();
     const posted = recordSaves();
     await open();
-    expect(screen.getByRole('heading', { name: 'Doanh thu tháng' })).toBeInTheDocument();
+    // The overlay may go a moment before the questions are drawn.
+    expect(await screen.findByRole('heading', { name: 'Doanh thu tháng' })).toBeInTheDocument();
     answerAll();
     expect(question('Số thùng').getByRole('textbox')).toHaveValue('123');
 
