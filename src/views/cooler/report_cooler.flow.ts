@@ -36,6 +36,7 @@ export async function saveCriteria(
   const fieldsOf = (answer: CriterionAnswer) =>
     criterionFields(answerResult(answer, visit.cicoId, visit.assetId, visit.tenantId));
   const everyAccepted = await postEach([...answers.entries()], accepted, ([at, answer]) => ({
+    item: String(at),
     key: requestKey(fieldsOf(answer), answerUploads(answer)),
     post: async () => {
       const rebuilt = { ...answer, photos: await rebuildSentSelfies(answer.photos, files) };

@@ -75,6 +75,7 @@ export async function sendAngles(
   let cards = save.cards;
   const fieldsOf = (card: AngleCard) => angleFields(visitId, tenantId, save.isBefore, card);
   const everyAccepted = await postEach(toSend, accepted, (card) => ({
+    item: String(card.categoryId),
     key: requestKey(
       fieldsOf(card),
       card.photos.map(({ upload }) => upload),

@@ -43,6 +43,7 @@ export function postCriteria(
   return postEach(answers, accepted, (answer) => {
     const fields = posmResultFields(answer);
     return {
+      item: String(answer.POSMSettingDetailId),
       key: requestKey(fields, []),
       post: () => controller.saveResultPOSM(fields, []),
     };

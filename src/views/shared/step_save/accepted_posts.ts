@@ -9,18 +9,19 @@ export function requestKey(fields: FormFields, files: readonly UploadFile[]): st
 }
 
 /**
- * The posts the server accepted while a step screen is open. A loop of posts asks it for each
- * request, so that a retry sends only what was not accepted; a request that changed since (another
- * tick, a photo taken again) is a new request and goes.
+ * What the server holds of each item of a step while its screen is open: the request it last
+ * accepted for it. A loop of posts asks it for each item, so that a retry sends only what the
+ * server does not hold; an item that changed since (another tick, a photo taken again) goes, and
+ * so does one changed back after a later version was accepted.
  */
 export class AcceptedPosts {
-  private readonly accepted = new Set<string>();
+  private readonly accepted = new Map<string, string>();
 
-  /** Runs `post` unless the same request was accepted; gives whether the server holds it. */
-  async send(key: string, post: () => Promise<boolean>): Promise<boolean> {
-    if (this.accepted.has(key)) return true;
+  /** Runs `post` unless the server holds this request for `item`; gives whether it does now. */
+  async send(item: string, key: string, post: () => Promise<boolean>): Promise<boolean> {
+    if (this.accepted.get(item) === key) return true;
     const accepted = await post();
-    if (accepted) this.accepted.add(key);
+    if (accepted) this.accepted.set(item, key);
     return accepted;
   }
 

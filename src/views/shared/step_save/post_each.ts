@@ -3,8 +3,9 @@ import { logFailure } from '../../../utilities/log';
 import { STEP_FAILED_MESSAGE } from '../step_done';
 import type { AcceptedPosts } from './accepted_posts';
 
-/** One post of a loop: the request it makes, as `requestKey` gives it, and the post itself. */
+/** One post of a loop: its item, the request it makes as `requestKey` gives it, and the post. */
 export interface LoopPost {
+  readonly item: string;
   readonly key: string;
   /** True once the server took it; a refusal gives false, any other failure throws. */
   readonly post: () => Promise<boolean>;
@@ -23,8 +24,8 @@ export async function postEach<T>(
   let everyAccepted = true;
   try {
     for (const item of items) {
-      const { key, post } = postOf(item);
-      if (!(await accepted.send(key, post))) everyAccepted = false;
+      const { item: name, key, post } = postOf(item);
+      if (!(await accepted.send(name, key, post))) everyAccepted = false;
     }
   } catch (error) {
     logFailure('A post of a step failed', error);

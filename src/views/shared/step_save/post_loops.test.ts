@@ -164,3 +164,19 @@ it('posts an accepted item again once the auditor changed it', async () => {
   ).toBe(true);
   expect(posted).toEqual(['1', '2', '3', '1', '2']);
 });
+
+it('posts an item changed back to what was accepted before a later version', async () => {
+  const posm = LOOPS[0];
+  if (posm === undefined) throw new Error('no case');
+  const refused = () => HttpResponse.json({ code: 400, message: 'Từ chối', data: null });
+  const ok = () => HttpResponse.json({ code: 200, data: null });
+  // Criterion 1 ticked and accepted, unticked and accepted, ticked again: the server holds
+  // "not passed" until it is posted again; criterion 2 is refused until the last press.
+  const posted = serveLoop(posm, [refused, ok, refused, ok]);
+  const accepted = new AcceptedPosts();
+  await postCriteria([posmAnswer(2, true), posmAnswer(1, true)], accepted);
+  await postCriteria([posmAnswer(2, true), posmAnswer(1, false)], accepted);
+
+  expect(await postCriteria([posmAnswer(2, true), posmAnswer(1, true)], accepted)).toBe(true);
+  expect(posted).toEqual(['2', '1', '2', '1', '2', '1']);
+});
