@@ -71,6 +71,8 @@ test('serves no test hooks', async ({ request }) => {
 });
 
 test('refuses 150 MB sign-ins with 413 and does not grow by them', async () => {
+  // A small refused body first, so that what the first post sets up is not counted.
+  expect(await postLarge('/api/auth/login', 128 * 1024, true)).toBe(413);
   const before = residentBytes();
   for (const declared of [true, false, true]) {
     expect(await postLarge('/api/auth/login', 150_000_000, declared)).toBe(413);
